@@ -61,7 +61,10 @@ export function removeObjWithArr<T>(list: T[], item: unknown): T[] {
 }
 
 export function arrUnique<T>(list: T[]): T[] | undefined {
-  if (!Array.isArray(list)) return undefined;
+  if (!Array.isArray(list)) {
+    console.warn('type error!');
+    return undefined;
+  }
   return [...new Set(list)];
 }
 

@@ -1,0 +1,31 @@
+import { defineConfig } from '@playwright/test';
+
+const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'tests/e2e',
+  // The journeys share one backend and its state, so they run one after another.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 8_000 },
+  reporter: [['list'], ['json', { outputFile: '.tmp/e2e.json' }]],
+  use: {
+    baseURL: 'http://localhost:37191/',
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-HK',
+    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    launchOptions: { executablePath: chromium, args: ['--no-sandbox'] },
+    screenshot: 'only-on-failure',
+  },
+  webServer: {
+    command: 'node --import tsx local-backend/server.ts',
+    url: 'http://localhost:37191/',
+    reuseExistingServer: true,
+    timeout: 30_000,
+  },
+});

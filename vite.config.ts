@@ -1,0 +1,46 @@
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const pkg = JSON.parse(readFileSync(resolve(here, 'package.json'), 'utf8')) as { version: string };
+
+// Vant inlines its icon font into the stylesheet (~28 kB gzip on the first screen).
+// Serve it as a file of our own origin instead, and drop the third-party fallback.
+function vantIconFontAsFile(): Plugin {
+  const fontFile = resolve(here, 'node_modules/.cache/vant-icon/vant-icon.woff2');
+  return {
+    name: 'vant-icon-font-as-file',
+    enforce: 'pre',
+    config() {
+      const css = readFileSync(resolve(here, 'node_modules/vant/es/icon/index.css'), 'utf8');
+      const b64 = /url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/.exec(css)?.[1];
+      if (b64) {
+        mkdirSync(dirname(fontFile), { recursive: true });
+        writeFileSync(fontFile, Buffer.from(b64, 'base64'));
+      }
+      return { resolve: { alias: { '@vant-icon-font': fontFile } } };
+    },
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null;
+      return code.replace(/src:url\(data:font\/woff2[^)]+\) format\("woff2"\),url\([^)]+\) format\("woff"\)/, 'src:url("@vant-icon-font") format("woff2")');
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), vantIconFontAsFile()],
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  resolve: { alias: { '@': resolve(here, 'src') } },
+  build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 400 },
+  server: { port: 5173 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
