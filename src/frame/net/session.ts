@@ -73,3 +73,11 @@ export function withSession(
   }
   return out;
 }
+
+/** The logged-in member's code and token, from the root state's `MemberInfo`. */
+export function sessionOf(memberInfo: Record<string, unknown> | null | undefined): Session | null {
+  if (!memberInfo) return null;
+  const code = memberInfo.MemberCode;
+  const token = memberInfo.UniqueCode;
+  return typeof code === 'string' && code && typeof token === 'string' && token ? { MemberCode: code, UniqueCode: token } : null;
+}
