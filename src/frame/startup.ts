@@ -16,6 +16,8 @@ export async function loadGeneralSettings(app: AppContext, pause = (ms: number) 
     if (o?.ok) return true;
     if (attempt < SETTINGS_ATTEMPTS) await pause(800 * attempt);
   }
+  // Screens that wait for the settings go on with the defaults.
+  app.root.GeneralSettingLoadStatus = 'finish';
   return false;
 }
 

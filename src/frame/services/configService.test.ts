@@ -78,7 +78,9 @@ describe('general settings', () => {
     backend.setFault('getGeneralSetting', { kind });
     expect(await loadGeneralSettings(app, async () => undefined)).toBe(false);
     expect(backend.sent('getGeneralSetting')).toHaveLength(3);
-    expect(app.root.GeneralSettingLoadStatus).toBeNull();
+    // The wait ends with every default in place.
+    expect(app.root.GeneralSettingLoadStatus).toBe('finish');
+    expect(app.root.BackendSetting).toEqual({});
   });
 
   it('clear keeps the settings and resets the session', async () => {
@@ -86,10 +88,14 @@ describe('general settings', () => {
     await config.getGeneralSetting();
     app.root.MemberInfo = { MemberCode: 'M1' };
     app.root.CartLength = 3;
+    app.root.ViewingCoupon = { CouponNo: 'C1' };
+    app.root.InAppBrowserCallingPageName = 'payment';
     app.root.PaymentData = { lstOfPaymentMethod: [], lstOfPaymentSupport: [] };
     app.root.clear();
     expect(app.root.MemberInfo).toBeNull();
     expect(app.root.CartLength).toBe(0);
+    expect(app.root.ViewingCoupon).toBeNull();
+    expect(app.root.InAppBrowserCallingPageName).toBe('');
     expect(app.root.BackendSetting.SHOWLIVE).toBe(true);
     expect(app.root.SERVICEPHONE).toBe('23456789');
     expect(app.root.PaymentData).not.toBeNull();

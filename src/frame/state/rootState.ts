@@ -162,6 +162,10 @@ export function createRootState(gb: GbProject, constant: Constant, staticPic: St
       root.MemberEncryCode = '';
       root.AgreementData = agreementDefaults();
       root.MemberNotice = memberNoticeDefaults();
+      // What a member was looking at or paying for does not outlive the session.
+      root.ViewingCoupon = null;
+      root.ViewCouponProductList = null;
+      root.InAppBrowserCallingPageName = '';
     },
   } as RootState) as RootState;
   return root;
