@@ -1,0 +1,11 @@
+import { Backend, type BackendModule } from './backend';
+import { frameApi } from './api/frame';
+
+/** Every endpoint module of the stand-in backend, in one place. */
+export const MODULES: BackendModule[] = [frameApi];
+
+export function createBackend(staticFiles?: (path: string) => Promise<Response | null>): Backend {
+  return new Backend(MODULES, staticFiles);
+}
+
+export { Backend };
