@@ -1,9 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from './platform';
-import { nativeStorage, webStorage } from './storage';
+import { webPlatform } from './web';
 
-/** Picks the adapters for where the app runs. */
+/** Picks the adapters for where the app runs; the phone's are loaded only on the phone. */
 export async function detectPlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) return { kind: 'native', storage: await nativeStorage() };
-  return { kind: 'web', storage: webStorage() };
+  if (Capacitor.isNativePlatform()) {
+    const { nativePlatform } = await import('./native');
+    return nativePlatform();
+  }
+  return webPlatform();
 }

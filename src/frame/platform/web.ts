@@ -1,0 +1,219 @@
+// The web build's facilities: the browser's own windows, clipboard and share sheet.
+// Push messages, local notifications and the phone shell do not exist on the web.
+import type {
+  AppShellAdapter,
+  BrowserWindow,
+  ClipboardAdapter,
+  InAppBrowserAdapter,
+  PageAdapter,
+  Platform,
+  PushAdapter,
+  ShareAdapter,
+  ShellControls,
+  SystemBrowserAdapter,
+  LocalNotificationAdapter,
+  ScannerAdapter,
+} from './platform';
+import { createEmitter } from './events';
+import { webStorage } from './storage';
+
+const WATCH_MS = 400;
+
+/**
+ * A new browser tab stands in for the in-app window. Its close is seen by watching it;
+ * its pages are seen only once it is back on the app's own origin (a gateway's return),
+ * since the browser hides other origins' addresses.
+ */
+export function webInAppBrowser(win: Window = window): InAppBrowserAdapter {
+  return {
+    available: true,
+    open(url) {
+      const child = win.open(url, '_blank');
+      if (!child) return null;
+      const loads = createEmitter<string>();
+      const closes = createEmitter<void>();
+      let last = '';
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        win.clearInterval(timer);
+        closes.emit();
+      };
+      const timer = win.setInterval(() => {
+        if (child.closed) return finish();
+        let href = '';
+        try {
+          href = child.location.href;
+        } catch {
+          return; // another origin: nothing to see
+        }
+        if (href && href !== 'about:blank' && href !== last) {
+          last = href;
+          loads.emit(href);
+        }
+      }, WATCH_MS);
+      const handle: BrowserWindow = {
+        onPageLoad: loads.on,
+        // The browser hands other schemes to their apps itself.
+        onOtherScheme: () => () => undefined,
+        onClose: closes.on,
+        close() {
+          try {
+            child.close();
+          } finally {
+            finish();
+          }
+        },
+      };
+      return handle;
+    },
+  };
+}
+
+export function webSystemBrowser(win: Window = window): SystemBrowserAdapter {
+  return {
+    async open(url) {
+      win.open(url, '_blank', 'noopener');
+    },
+    openScheme(url) {
+      win.location.href = url;
+    },
+  };
+}
+
+/** No push service on the web: a quiet emitter, so the same code paths run and can be driven. */
+export function webPush(): PushAdapter & { emitToken(t: string): void; emitMessage(m: Record<string, unknown>): void; emitTap(m: Record<string, unknown>): void } {
+  const token = createEmitter<string>();
+  const message = createEmitter<Record<string, unknown>>();
+  const tap = createEmitter<Record<string, unknown>>();
+  return {
+    available: false,
+    requestPermission: async () => false,
+    register: async () => undefined,
+    subscribe: async () => undefined,
+    onToken: token.on,
+    onMessage: message.on,
+    onTap: tap.on,
+    emitToken: token.emit,
+    emitMessage: message.emit,
+    emitTap: tap.emit,
+  };
+}
+
+export function webLocalNotifications(): LocalNotificationAdapter {
+  return { available: false, schedule: async () => undefined, onTap: () => () => undefined };
+}
+
+export function webScanner(): ScannerAdapter {
+  return {
+    available: true,
+    async scan(options) {
+      try {
+        const { scanWithCamera } = await import('./webScanner');
+        return await scanWithCamera(options);
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+export function webClipboard(nav: Navigator = navigator, doc: Document = document): ClipboardAdapter {
+  return {
+    async write(text) {
+      try {
+        await nav.clipboard.writeText(text);
+        return true;
+      } catch {
+        // Older browsers and plain-http pages: copy through a hidden text field.
+        const field = doc.createElement('textarea');
+        field.value = text;
+        field.setAttribute('readonly', '');
+        field.style.position = 'fixed';
+        field.style.opacity = '0';
+        doc.body.appendChild(field);
+        field.select();
+        let ok = false;
+        try {
+          ok = doc.execCommand('copy');
+        } catch {
+          ok = false;
+        }
+        field.remove();
+        return ok;
+      }
+    },
+    async read() {
+      try {
+        return await nav.clipboard.readText();
+      } catch {
+        return '';
+      }
+    },
+  };
+}
+
+export function webShare(nav: Navigator = navigator): ShareAdapter {
+  return {
+    available: typeof nav.share === 'function',
+    async share(content) {
+      if (typeof nav.share !== 'function') return false;
+      try {
+        await nav.share(content);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+export function webPage(win: Window = window): PageAdapter {
+  return {
+    hash: () => win.location.hash,
+    setHash(hash) {
+      win.location.hash = hash;
+    },
+    assign(url) {
+      win.location.assign(url);
+    },
+    referrer: () => win.document.referrer,
+    cookie: () => (win.document.cookie ? win.document.cookie : null),
+  };
+}
+
+const noShell: ShellControls = {
+  available: false,
+  statusBarColor: async () => undefined,
+  statusBarOverlay: async () => undefined,
+  keyboardAccessoryBar: async () => undefined,
+  keyboardScroll: async () => undefined,
+  hideSplash: async () => undefined,
+};
+
+const noAppShell: AppShellAdapter = {
+  available: false,
+  onBackButton: () => () => undefined,
+  onUrlOpen: () => () => undefined,
+  exit: () => undefined,
+};
+
+export function webPlatform(): Platform {
+  return {
+    kind: 'web',
+    storage: webStorage(),
+    inAppBrowser: webInAppBrowser(),
+    systemBrowser: webSystemBrowser(),
+    push: webPush(),
+    localNotifications: webLocalNotifications(),
+    scanner: webScanner(),
+    clipboard: webClipboard(),
+    share: webShare(),
+    device: { userAgent: () => navigator.userAgent },
+    page: webPage(),
+    app: noAppShell,
+    shell: noShell,
+    ready: () => Promise.resolve(),
+  };
+}
