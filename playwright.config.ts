@@ -25,7 +25,8 @@ export default defineConfig({
   webServer: {
     command: 'node --import tsx local-backend/server.ts',
     url: 'http://localhost:37191/',
-    reuseExistingServer: true,
+    // Another server on the port would serve some other build; fail instead of testing it.
+    reuseExistingServer: false,
     timeout: 30_000,
   },
 });

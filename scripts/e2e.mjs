@@ -1,6 +1,9 @@
 // npm run e2e: the browser journeys against a fresh LOCAL web build.
-import { build, chromiumPath, ensureBrowser, run } from './lib.mjs';
+import { build, chromiumPath, ensureBrowser, run, withPortLock } from './lib.mjs';
 
 ensureBrowser();
-build({ env: 'local', platform: 'web' });
-process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)], { env: { ...process.env, CHROMIUM_PATH: chromiumPath() } }));
+const code = await withPortLock(() => {
+  build({ env: 'local', platform: 'web' });
+  return run('npx', ['playwright', 'test', ...process.argv.slice(2)], { env: { ...process.env, CHROMIUM_PATH: chromiumPath() } });
+});
+process.exit(code);

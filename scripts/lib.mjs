@@ -69,3 +69,33 @@ export function startBackend(extraEnv = {}) {
     child.on('exit', (code) => fail(new Error(`backend exited (${code})`)));
   });
 }
+
+/**
+ * The LOCAL build talks to port 37191, so only one browser run at a time can own it on a
+ * machine; runs from other checkouts wait their turn.
+ */
+export async function withPortLock(fn) {
+  const { mkdirSync, rmSync, statSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const { join } = await import('node:path');
+  const lock = join(tmpdir(), 'petshop-37191.lock');
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      // A lock left by a run that died long ago is taken over.
+      try {
+        if (Date.now() - statSync(lock).mtimeMs > 15 * 60_000) rmSync(lock, { recursive: true, force: true });
+      } catch { /* gone already */ }
+      await new Promise((r) => setTimeout(r, 1000));
+    }
+  }
+  const release = () => rmSync(lock, { recursive: true, force: true });
+  process.on('exit', release);
+  try {
+    return await fn();
+  } finally {
+    release();
+  }
+}

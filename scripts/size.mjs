@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { build, chromiumPath, ensureBrowser, startBackend } from './lib.mjs';
+import { build, chromiumPath, ensureBrowser, startBackend, withPortLock } from './lib.mjs';
 
 const FIRST_SCREEN_JS_BUDGET = 110 * 1024;
 const CHUNK_BUDGET = 50 * 1024;
@@ -12,9 +12,10 @@ const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 ensureBrowser();
+let failed = false;
+await withPortLock(async () => {
 build({ env: 'local', platform: 'web' });
 const server = await startBackend();
-let failed = false;
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, deviceScaleFactor: 2 });
@@ -50,5 +51,6 @@ try {
 } finally {
   server.kill();
 }
+});
 console.log(failed ? '\nSize budget exceeded.' : '\nWithin budget.');
 process.exit(failed ? 1 : 0);

@@ -1,6 +1,6 @@
 // npm test: type check, unit tests and browser journeys, then one line of totals.
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
-import { build, chromiumPath, ensureBrowser, run } from './lib.mjs';
+import { build, chromiumPath, ensureBrowser, run, withPortLock } from './lib.mjs';
 
 ensureBrowser();
 mkdirSync('.tmp', { recursive: true });
@@ -14,8 +14,10 @@ console.log('\n== Unit tests');
 run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.tmp/unit.json']);
 
 console.log('\n== Browser journeys');
-build({ env: 'local', platform: 'web' });
-run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromiumPath() } });
+await withPortLock(() => {
+  build({ env: 'local', platform: 'web' });
+  run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromiumPath() } });
+});
 
 function readJson(file) {
   try {
