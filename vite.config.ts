@@ -42,5 +42,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's modules import their own stylesheets; let Vite load them in tests too.
+    server: { deps: { inline: ['vant'] } },
   },
 });

@@ -29,6 +29,8 @@ export function paramsText(params: UrlParams): string {
     .join('&');
 }
 
+// What encodeURI leaves as it is.
+const URI_CHAR = /^[A-Za-z0-9\-_.!~*'();/?:@&=+$,#]$/;
 const WEB_ADDRESS = /^https?:\/\//i;
 /** Schemes the app hands to other apps: chat, telephone and the payment flow's wallets. */
 export const ALLOWED_SCHEMES = ['whatsapp', 'tel', 'octopus', 'hsbcpaymepay'] as const;
@@ -49,12 +51,16 @@ export function isAllowedScheme(address: unknown): address is string {
  * reserved characters and escapes already present stay as they are.
  */
 export function encodeAddress(address: string): string {
-  try {
-    return encodeURI(decodeURI(address));
-  } catch {
-    // A stray "%" that is no escape: encode what is there.
-    return encodeURI(address);
+  let out = '';
+  for (let i = 0; i < address.length; ) {
+    const ch = String.fromCodePoint(address.codePointAt(i)!);
+    i += ch.length;
+    if (ch === '%') out += /^[0-9A-Fa-f]{2}$/.test(address.slice(i, i + 2)) ? '%' : '%25';
+    else if (URI_CHAR.test(ch)) out += ch;
+    // A lone surrogate cannot be encoded; it stands for a character lost earlier.
+    else out += encodeURIComponent(/^[\uD800-\uDFFF]$/.test(ch) ? '\uFFFD' : ch);
   }
+  return out;
 }
 
 export const PAYMENT_RESULT_HASH = '#/paymentResult';
