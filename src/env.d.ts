@@ -16,6 +16,17 @@ interface ImportMetaEnv {
   readonly VITE_GB_PLATFORM: string;
   readonly VITE_GB_DEVICE: string;
   readonly VITE_SHOP_ONLY: string;
+  readonly VITE_ANALYTICS_TAG_URL?: string;
+  readonly VITE_AD_ACCOUNT_ID?: string;
+  readonly VITE_AD_CONVERSION_LABEL?: string;
+  readonly VITE_TRACKER_TAG_URL?: string;
+  readonly VITE_TRACKER_API_HOST?: string;
+  readonly VITE_TRACKER_TOKEN?: string;
+  readonly VITE_SOCIAL_SDK_URL?: string;
+  readonly VITE_HUMAN_CHECK_URL?: string;
+  readonly VITE_WHATSAPP_URL?: string;
+  readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_GOOGLE_PLAY_URL?: string;
 }
 
 declare module '*.vue' {
