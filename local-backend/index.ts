@@ -6,9 +6,15 @@ import { utilApi } from './api/util';
 import { memberApi } from './api/member';
 import { basketApi } from './api/basket';
 import { communityApi } from './api/community';
+import { footprintApi } from './api/footprint';
+import { accountApi } from './api/account';
+import { addressApi } from './api/address';
+import { bookmarkApi } from './api/bookmark';
+import { ordersApi } from './api/orders';
+import { couponsApi } from './api/coupons';
 
 /** Every endpoint module of the stand-in backend, in one place. */
-export const MODULES: BackendModule[] = [frameApi, shopsApi, thirdPartyApi, utilApi, memberApi, basketApi, communityApi];
+export const MODULES: BackendModule[] = [frameApi, shopsApi, thirdPartyApi, utilApi, memberApi, basketApi, communityApi, footprintApi, accountApi, addressApi, bookmarkApi, ordersApi, couponsApi];
 
 export function createBackend(staticFiles?: (path: string) => Promise<Response | null>): Backend {
   return new Backend(MODULES, staticFiles);
