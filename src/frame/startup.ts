@@ -2,6 +2,8 @@
 import type { AppContext } from './context';
 import { service } from './context';
 import { createConfigService } from './services/configService';
+import { useUtil } from './services/utilService';
+import { restoreStoredLogin } from '../member/services/sessionService';
 
 const SETTINGS_ATTEMPTS = 3;
 
@@ -24,4 +26,7 @@ export async function loadGeneralSettings(app: AppContext, pause = (ms: number) 
 export function startApp(app: AppContext): void {
   void loadGeneralSettings(app);
   void service(app, 'ConfigService', createConfigService).fetchPaymentData();
+  void useUtil(app).getGUID().then((id) => (app.root.GUID = id));
+  // The stored login becomes root `MemberInfo` and is checked with the backend; neither waits.
+  void restoreStoredLogin(app);
 }
