@@ -1,0 +1,124 @@
+// Each member's basket: read it with the product columns joined in, and change it.
+import { ok, type Backend, type BackendState, type Body } from '../backend';
+import { productByPLU } from '../seed/products';
+import { kolEventsOf } from '../seed/home';
+import { memberAddresses } from '../seed/addresses';
+import { basketSeed, FIRST_NEW_BASKET_LINE, type StoredBasketLine } from '../seed/memberExtra';
+
+/** The status-code refusal of a member request whose token is not the member's session. */
+export const SESSION_REFUSED = { msgstatuscode: 401, msgstatusdesc: '登入已失效，請重新登入', msgbackenderrdesc: 'session', data: null };
+
+interface BasketState {
+  lines: Map<string, StoredBasketLine[]>;
+  nextId: number;
+}
+
+function basketState(state: BackendState): BasketState {
+  let s = state.baskets as BasketState | undefined;
+  if (!s) {
+    s = { lines: new Map(Object.entries(basketSeed).map(([code, lines]) => [code, lines.map((l) => ({ ...l }))])), nextId: FIRST_NEW_BASKET_LINE };
+    state.baskets = s;
+  }
+  return s;
+}
+
+function linesOf(state: BackendState, code: string): StoredBasketLine[] {
+  const s = basketState(state);
+  if (!s.lines.has(code)) s.lines.set(code, []);
+  return s.lines.get(code)!;
+}
+
+function lineRow(line: StoredBasketLine, code: string, withEvents: boolean): Body | null {
+  const p = productByPLU(line.PLU);
+  if (!p) return null;
+  const total = Math.round(p.FinalPrice * line.BasketQty * 100) / 100;
+  return {
+    ...p,
+    MemberBasketSysID: line.MemberBasketSysID,
+    MemberCode: code,
+    ShopMasterShopCode: line.ShopMasterShopCode,
+    ShopName: line.ShopName,
+    BasketQty: line.BasketQty,
+    BasketPrice: line.BasketPrice,
+    BasketDateAdd: line.BasketDateAdd,
+    BookmarkSysID: 0,
+    BookmarkDate: '',
+    SysAtTheTimePrice: line.BasketPrice,
+    MemberNo: code,
+    MatchPromotionCode: '',
+    MatchPromotionPrice: 0,
+    MatchPromotionName: '',
+    PromotionDesci: '',
+    minQty: 1,
+    Increment: 1,
+    IsMemberOnly: 0,
+    DiscountRate: 0,
+    PromotionFinalTotalPrice: total,
+    TotalPrice: total,
+    TotalPriceInclTax: total,
+    ShowQtyNotice: p.QohInWarehouse > 0 && p.QohInWarehouse < 5 ? `僅餘 ${p.QohInWarehouse} 件` : '',
+    ShowQtyNoticeStyle: p.QohInWarehouse > 0 && p.QohInWarehouse < 5 ? 'qty-notice-low' : '',
+    ...(withEvents ? { objLstOfExt_tblKOLEventList: kolEventsOf(line.PLU) } : {}),
+  };
+}
+
+/** The basket as the read (and the login) return it. */
+export function basketRows(state: BackendState, code: string, withEvents = true): Body[] {
+  return linesOf(state, code).flatMap((l): Body[] => {
+    const row = lineRow(l, code, withEvents);
+    return row ? [row] : [];
+  });
+}
+
+function defaultAddresses(code: string): Body[] {
+  const own = memberAddresses.filter((a) => a.MemberCode === code && a.isDefaultShippingAddress === 1);
+  return own.map((a, i) => ({
+    tmpsqlrownumber: i + 1, MemberCode: code, isDefaultBillingAddress: 0, isDefaultShippingAddress: 1, AddressID: a.SysID,
+    TransactionTypeCode: 'DLVY', FirstName: a.FirstName, LastName: a.LastName, Address1: a.Address1,
+    LocationCode: a.LocationCode, RegionCode: a.RegionCode, PhoneNumber1: a.PhoneNumber1, PhoneNumber2: a.PhoneNumber2,
+  }));
+}
+
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+
+export function basketApi(b: Backend): void {
+  b.on('clientApi', 'ShoppingCartIndex_Obj', 'status', (body, { state }) => {
+    if (!b.isSession(body.MemberCode, body.UniqueCode)) return SESSION_REFUSED;
+    const code = body.MemberCode as string;
+    return ok({ vwMemberBasket_objLstOf: basketRows(state, code), vwMemberAndHKPostAddress_GroupByTransactionType_Top1: defaultAddresses(code) });
+  });
+
+  b.on('clientApi', 'ShoppingCartUpdate_Obj', 'status', (body, { state }) => {
+    if (!b.isSession(body.MemberCode, body.MemberUID)) return SESSION_REFUSED;
+    const code = body.MemberCode as string;
+    const sent = Array.isArray(body.vwMemberBasket_objLstOf) ? (body.vwMemberBasket_objLstOf as Body[]) : [];
+    // The whole change is refused when one line names no product or no whole quantity.
+    for (const l of sent) {
+      const p = typeof l.PLU === 'string' ? productByPLU(l.PLU) : undefined;
+      if (!p || !isWhole(l.BasketQty)) return { msgstatuscode: 406, systemmsg: '商品資料有誤', data: null };
+      if (p.ItemFlag03 === 1) return { msgstatuscode: 406, systemmsg: '此商品只可直接購買', data: null };
+    }
+    const lines = linesOf(state, code);
+    const s = basketState(state);
+    for (const l of sent) {
+      const qty = l.BasketQty as number;
+      const id = Number(l.MemberBasketSysID);
+      const existing = id === -1 ? undefined : lines.find((x) => x.MemberBasketSysID === id);
+      if (existing) {
+        if (qty === 0) lines.splice(lines.indexOf(existing), 1);
+        else existing.BasketQty = qty;
+      } else if (id === -1 && qty > 0) {
+        lines.push({
+          MemberBasketSysID: s.nextId++,
+          PLU: l.PLU as string,
+          ShopMasterShopCode: typeof l.ShopMasterShopCode === 'string' ? l.ShopMasterShopCode : '*',
+          ShopName: typeof l.ShopName === 'string' ? l.ShopName : '',
+          BasketQty: qty,
+          BasketPrice: Number(l.BasketPrice) || productByPLU(l.PLU as string)!.FinalPrice,
+          BasketDateAdd: new Date().toISOString().slice(0, 19),
+        });
+      }
+    }
+    return ok({ vwMemberBasket_objLstOf: basketRows(state, code, false) });
+  });
+}

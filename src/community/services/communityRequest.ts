@@ -1,0 +1,77 @@
+// How every community operation talks to the community API: one POST of {Action, ...} to
+// `feedApiUrl` + endpoint, a flat reply that is carried out only when `errorcode` is 0,
+// and one of two ways of reporting a refusal, fixed per operation.
+import type { AppContext } from '../../frame/context';
+import { readErrorCodeReply, type Row } from '../../frame/net/replies';
+import { sessionOf, withSession } from '../../frame/net/session';
+import type { Outcome } from '../../frame/net/outcome';
+
+export type CommunityEndpoint = 'getFeedPackage' | 'getFeedMemberPackage' | 'getMemberFriendPackage';
+
+export type CommunityWord = 'success' | 'failed';
+
+export interface WordResult {
+  str_Result: CommunityWord;
+  str_Msg: string;
+}
+
+export interface PostOptions {
+  /**
+   * The request acts for the logged-in member although it names them otherwise (by the
+   * encrypted code): the token goes with it all the same.
+   */
+  asMember?: boolean;
+}
+
+/**
+ * Posts one action. The API names no token, so the member's travels as `MemberUID`
+ * whenever the request is made for the logged-in member; the protocol's fields stay as given.
+ */
+export function postCommunity(app: AppContext, endpoint: CommunityEndpoint, action: string, fields: Row = {}, o: PostOptions = {}): Promise<Outcome<unknown>> {
+  const session = sessionOf(app.root.MemberInfo);
+  const forMember = !!session && (o.asMember === true || (typeof fields.MemberCode === 'string' && fields.MemberCode === session.MemberCode));
+  const body = withSession(endpoint, forMember ? session : null, { Action: action, ...fields }, 'community');
+  return app.client.postJson(app.constant.feedApiUrl, endpoint, body);
+}
+
+/** Refusal as a result word: "failed" with the backend's `errordesci` in `str_Msg`. */
+export function readWordReply<T extends object>(o: Outcome<unknown>, done: (reply: Row) => T, empty: () => T): Promise<Outcome<T & WordResult>> {
+  return readErrorCodeReply<T & WordResult>(o, {
+    done: (reply) => ({ ...done(reply), str_Result: 'success', str_Msg: '' }),
+    refusal: (reply) => ({ ...empty(), str_Result: 'failed', str_Msg: typeof reply.errordesci === 'string' ? reply.errordesci : '' }),
+  });
+}
+
+/** Refusal as a failure carrying the whole reply, so the caller can read `errorcode` and `errordesci`. */
+export function readFailingReply<T>(o: Outcome<unknown>, done: (reply: Row) => T): Promise<Outcome<T>> {
+  return readErrorCodeReply(o, { done });
+}
+
+/** Paged lists: a missing or zero page number is 1, a missing or zero size the operation's default. */
+export function pageFields(pageNo: unknown, pageSize: unknown, defaultSize = 6): { PageNo: number; PageSize: number } {
+  const n = Number(pageNo);
+  const s = Number(pageSize);
+  return { PageNo: Number.isFinite(n) && n > 0 ? n : 1, PageSize: Number.isFinite(s) && s > 0 ? s : defaultSize };
+}
+
+/**
+ * A paged list's totals. Without counts wanted both stay at `start`; with counts wanted a
+ * reply total that is missing or 0 leaves `start` too (the rule every operation of this
+ * kind follows unless its own text says it sets 0).
+ */
+export function totalsOf(
+  reply: Row,
+  wanted: boolean,
+  start: number,
+  keys: { count: string; pages: string } = { count: 'TotalRecord', pages: 'TotalPageCount' },
+): { count: number; pages: number } {
+  if (!wanted) return { count: start, pages: start };
+  const take = (v: unknown) => {
+    const n = Number(v);
+    return Number.isFinite(n) && n !== 0 ? n : start;
+  };
+  return { count: take(reply[keys.count]), pages: take(reply[keys.pages]) };
+}
+
+/** A non-empty text, else "". */
+export const textOr = (v: unknown): string => (typeof v === 'string' && v !== '' ? v : '');
