@@ -53,7 +53,7 @@ export function loadingEnd(doc: Document = document): void {
   doc.getElementById(OVERLAY_ID)?.remove();
 }
 
-const TOAST_ICON: Record<ToastKind, string> = { warning: '!', success: '✓', error: '✕', info: 'i' };
+const TOAST_COLOR: Record<ToastKind, string> = { warning: '#ff976a', success: '#07c160', error: '#ee0a24', info: '#1989fa' };
 
 /** A toast with the title on its first line and the message, if any, on the second. */
 export function toast(title: unknown, message?: unknown, kind: unknown = 'warning', mode?: unknown): void {
@@ -65,7 +65,7 @@ export function toast(title: unknown, message?: unknown, kind: unknown = 'warnin
   const close = manual ? '<span class="app-toast__close" role="button" aria-label="關閉" style="margin-left:10px;font-weight:bold">×</span>' : '';
   showToast({
     type: 'html',
-    message: `<div class="app-toast__title"><span class="app-toast__icon">${TOAST_ICON[k]}</span> ${first}${close}</div>${second}`,
+    message: `<div class="app-toast__title"><span class="app-toast__icon" style="display:inline-block;width:8px;height:8px;border-radius:50%;margin-right:6px;vertical-align:middle;background:${TOAST_COLOR[k]}"></span>${first}${close}</div>${second}`,
     className: `app-toast app-toast--${k}`,
     duration: manual ? 0 : TOAST_DURATION,
     // A manual toast stays until it is tapped closed.
