@@ -1,12 +1,9 @@
-// The route table. Screens load lazily, one chunk each.
-import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router';
+// The router of the app, owned by the navigation layer (see navigation.ts and routes.ts).
+import type { Router } from 'vue-router';
 import type { AppContext } from '../context';
+import TabShell from '../pages/TabShell.vue';
+import { installNavigation } from './navigation';
 
-export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'start', component: () => import('../pages/StartPage.vue') },
-  { path: '/:rest(.*)*', redirect: '/' },
-];
-
-export function createAppRouter(_app: AppContext) {
-  return createRouter({ history: createWebHashHistory(), routes });
+export function createAppRouter(app: AppContext): Router {
+  return installNavigation(app, { shell: TabShell }).router;
 }
