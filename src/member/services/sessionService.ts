@@ -6,6 +6,7 @@ import type { Outcome } from '../../frame/net/outcome';
 import { useUtil } from '../../frame/services/utilService';
 import { STORE_MEMBER_INFO } from '../../frame/services/util/device';
 import { parseStoredLogin, type StoredLogin } from '../models/memberLogin';
+import { openAppAddress } from '../../frame/services/util/navigation';
 
 export const AUTH_UNVERIFIED = 'Auth Unverified';
 export const LOGOUT_EVENT = 'MemberInfo:Logout';
@@ -92,6 +93,6 @@ export async function restoreStoredLogin(app: AppContext, onValid?: (login: Stor
   const now = await session.auth();
   if (now.ok && now.value.UniqueCode !== login.UniqueCode) return 'kept';
   await session.logout();
-  app.platform.page.setHash('#/home');
+  openAppAddress(app, '#/home');
   return 'refused';
 }

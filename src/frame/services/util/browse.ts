@@ -1,6 +1,7 @@
 // Pages in the in-app browser, the system browser and other apps, and the gateway's
 // return from a payment page.
 import type { AppContext } from '../../context';
+import { openAppAddress } from './navigation';
 
 export type UrlParams = Record<string, string | undefined>;
 
@@ -108,7 +109,7 @@ export function createBrowsing(app: AppContext) {
       if (returned || !isPaymentReturn(app, url)) return;
       returned = true;
       const query = paramsText(getUrlParams(url));
-      platform.page.setHash(query ? `${PAYMENT_RESULT_HASH}?${query}` : PAYMENT_RESULT_HASH);
+      openAppAddress(app, query ? `${PAYMENT_RESULT_HASH}?${query}` : PAYMENT_RESULT_HASH);
       win.close();
     };
     win.onPageLoad(takeReturn);
@@ -117,7 +118,7 @@ export function createBrowsing(app: AppContext) {
       if (WALLET_SCHEME.test(url)) platform.systemBrowser.openScheme(url);
     });
     win.onClose(() => {
-      if (forPayment && !returned && !atPaymentResult()) platform.page.setHash(ORDER_LIST_HASH);
+      if (forPayment && !returned && !atPaymentResult()) openAppAddress(app, ORDER_LIST_HASH);
     });
   }
 

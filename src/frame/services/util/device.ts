@@ -3,6 +3,7 @@
 import type { AppContext } from '../../context';
 import { withSession, sessionOf } from '../../net/session';
 import type { ScanResult } from '../../platform/platform';
+import { openAppAddress } from './navigation';
 
 export const STORE_MEMBER_INFO = 'MemberInfo';
 export const STORE_DEFAULT_SHOP = 'DefaultShop';
@@ -100,7 +101,7 @@ export function createDeviceTools(app: AppContext) {
 
   function fcmEvent(address: unknown): void {
     const hash = pushAddressHash(address);
-    if (hash) platform.page.setHash(hash);
+    if (hash) openAppAddress(app, hash);
   }
 
   async function showLocalNotication(title: unknown, text: unknown, icon?: string, attachments?: string[], data?: unknown): Promise<void> {
