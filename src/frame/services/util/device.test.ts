@@ -136,3 +136,32 @@ describe('local notifications and the scanner', () => {
     expect(SCAN_PROMPT).toBe('請將二維碼/條形碼 放置在掃瞄區內');
   });
 });
+
+describe('without the device facility', () => {
+  it('the in-app browser, local notifications and the scanner do nothing', async () => {
+    const { createPinia } = await import('pinia');
+    const { createAppContext } = await import('../../context');
+    const { fakePlatform } = await import('../../platform/fake');
+    const { LOCAL_HOSTS } = await import('../../testing/appContext');
+    const { makeGbProject } = await import('../../env/gbProject');
+    const platform = fakePlatform({}, { without: ['inAppBrowser', 'localNotifications', 'scanner'] });
+    const app = createAppContext({
+      gb: makeGbProject({ version: '1.0.0', env: 'LOCAL', platform: 'APP', device: 'android', uaId: '', ga4Id: '', recaptchaKey: '' }),
+      hosts: LOCAL_HOSTS,
+      page: { protocol: 'http:', origin: 'http://localhost:37191', pathname: '/' },
+      fetch: createBackend().fetch,
+      pinia: createPinia(),
+      platform,
+    });
+    const util = useUtil(app);
+    app.root.InAppBrowserCallingPageName = 'payment';
+    util.callInAppBrowser('https://gateway.example/pay');
+    util.openExternalUrl('https://news.example/');
+    await util.showLocalNotication('t', 'x');
+    const seen: unknown[] = [];
+    platform.fake.nextScan = { text: 'X', format: 'QR_CODE', cancelled: false };
+    await util.scanQRCode((r) => seen.push(r));
+    expect([platform.windows.length, platform.fake.notices.length, platform.fake.scans.length, seen.length]).toEqual([0, 0, 0, 0]);
+    expect(platform.fake.hashes).toEqual([]);
+  });
+});
