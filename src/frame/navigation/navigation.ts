@@ -144,7 +144,8 @@ export function createNavigation(app: AppContext, o: NavigationOptions = {}) {
   const history = o.history ?? (typeof window === 'undefined' ? createMemoryHistory() : createWebHashHistory());
   const router: Router = createRouter({
     history,
-    routes: routeRecords(o.shell ?? (() => import('../pages/TabShell.vue'))),
+    // The composition root passes the real shell (router.ts); tests may do without one.
+    routes: routeRecords(o.shell ?? { render: () => null }),
     // Addresses match the table exactly, as the deep links are written.
     sensitive: true,
   });

@@ -188,7 +188,7 @@ export const APP_ROUTES: readonly AppRoute[] = [
   { name: 'reg', path: '/reg/:VipPhone', rebuilt: true, title: '會員轉移',
     component: placeholder },
   { name: 'test', path: '/test', title: 'test',
-    component: placeholder },
+    component: lazyPage(() => import('../pages/TestPage.vue')) },
   { name: 'newTmpSec', path: '/newTmpSec', title: '新主題推廣',
     component: placeholder },
   { name: 'testCheckout', path: '/testCheckout', title: '結算示範',
