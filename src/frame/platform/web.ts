@@ -17,54 +17,23 @@ import type {
 import { createEmitter } from './events';
 import { webStorage } from './storage';
 
-const WATCH_MS = 400;
-
 /**
- * A new browser tab stands in for the in-app window. Its close is seen by watching it;
- * its pages are seen only once it is back on the app's own origin (a gateway's return),
- * since the browser hides other origins' addresses.
+ * On the web the page itself goes to the address: pop-ups opened after a reply are
+ * blocked and gateways refuse to be framed. The app is left, so the window reports no
+ * events; the gateway's return address starts the app again at the payment result.
  */
 export function webInAppBrowser(win: Window = window): InAppBrowserAdapter {
   return {
     available: true,
     open(url) {
-      const child = win.open(url, '_blank');
-      if (!child) return null;
-      const loads = createEmitter<string>();
       const closes = createEmitter<void>();
-      let last = '';
-      let done = false;
-      const finish = () => {
-        if (done) return;
-        done = true;
-        win.clearInterval(timer);
-        closes.emit();
-      };
-      const timer = win.setInterval(() => {
-        if (child.closed) return finish();
-        let href = '';
-        try {
-          href = child.location.href;
-        } catch {
-          return; // another origin: nothing to see
-        }
-        if (href && href !== 'about:blank' && href !== last) {
-          last = href;
-          loads.emit(href);
-        }
-      }, WATCH_MS);
+      const none = () => () => undefined;
+      win.location.assign(url);
       const handle: BrowserWindow = {
-        onPageLoad: loads.on,
-        // The browser hands other schemes to their apps itself.
-        onOtherScheme: () => () => undefined,
+        onPageLoad: none,
+        onOtherScheme: none,
         onClose: closes.on,
-        close() {
-          try {
-            child.close();
-          } finally {
-            finish();
-          }
-        },
+        close: () => undefined,
       };
       return handle;
     },
