@@ -170,14 +170,22 @@ function nativeLocalNotifications(): LocalNotificationAdapter {
   };
 }
 
-function nativeScanner(): ScannerAdapter {
+function nativeScanner(system: () => Promise<string>): ScannerAdapter {
   return {
     available: true,
     async scan() {
       try {
         const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
-        const perm = await BarcodeScanner.requestPermissions();
-        if (perm.camera !== 'granted' && perm.camera !== 'limited') return null;
+        if ((await system()) === 'android') {
+          // Android's ready-made scanner is a Play Services module that may still need fetching.
+          if (!(await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()).available) {
+            void BarcodeScanner.installGoogleBarcodeScannerModule().catch(ignore);
+            return null;
+          }
+        } else {
+          const perm = await BarcodeScanner.requestPermissions();
+          if (perm.camera !== 'granted' && perm.camera !== 'limited') return null;
+        }
         const { barcodes } = await BarcodeScanner.scan();
         const first = barcodes[0];
         if (!first) return { text: '', format: '', cancelled: true };
@@ -248,7 +256,7 @@ export async function nativePlatform(): Promise<Platform> {
     systemBrowser: nativeSystemBrowser(),
     push: nativePush(system),
     localNotifications: nativeLocalNotifications(),
-    scanner: nativeScanner(),
+    scanner: nativeScanner(system),
     clipboard: {
       async write(string) {
         try {
