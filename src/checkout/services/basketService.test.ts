@@ -50,7 +50,7 @@ describe('reading the basket', () => {
     const o = await cart.getCart('91234567', token);
     if (!o.ok) throw new Error('failed');
     const [withEvent, without] = o.value.lstOf_CartLine;
-    expect(withEvent.KOL_Event).toMatchObject({ KOLCode: 'KOL-DOUDOU', PLU: 'DG1003' });
+    expect(withEvent.KOL_Event).toMatchObject({ KOLCode: 'KOL-DOUDOU', PLU: 'DG1003', FromDateTimeStr: expect.stringMatching(/^\d{4}-\d{2}-\d{2} 10:00:00$/) });
     expect(without.KOL_Event).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import { sessionOf, type Session } from '../../frame/net/session';
 import type { Outcome } from '../../frame/net/outcome';
 import type { RecordContext } from '../../frame/models/record';
 import { toNumber } from '../../frame/util/helpers';
+import { Ext_tblKOLEventList } from '../../catalog/models/kolEvent';
 import { vwMemberAndHKPostAddress_GroupByTransactionType_Top1, vwMemberBasket } from '../models/basket';
 
 export interface CartRead {
@@ -65,7 +66,7 @@ function basketRows(data: unknown, key: string): Row[] {
 export function basketLineOf(row: Row, ctx: RecordContext): vwMemberBasket {
   const line = vwMemberBasket.build(row, ctx);
   const first = rowsOf(row, 'objLstOfExt_tblKOLEventList')[0];
-  if (first) line.KOL_Event = { ...first };
+  if (first) line.KOL_Event = Ext_tblKOLEventList.build(first, ctx);
   return line;
 }
 
