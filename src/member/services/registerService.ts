@@ -228,12 +228,13 @@ export interface CodeRequestOutcome {
 export async function requestRegisterCode(svc: RegisterService, mobile: string, referrer: string, eventCode: string): Promise<CodeRequestOutcome> {
   if (mobile === '') return { notice: REGISTER_CODE_NOTICES.empty, sent: false, openLogin: false };
   const first = await svc.getRegisterSMSValidCode(mobile, referrer, eventCode);
-  if (first.ok && first.value.str_Result === 'expired') {
+  if (!first.ok) return { notice: REGISTER_CODE_NOTICES.failure, sent: true, openLogin: false };
+  const word = first.value.str_Result;
+  if (word === 'expired') {
     const again = await svc.getRegisterSMSValidCode_Resend(mobile);
     return { notice: noticeOf(again, RESEND_NOTICES, RESEND_NOTICES.failure), sent: true, openLogin: false };
   }
-  const table: Record<RegisterCodeWord, Notice> = { ...REGISTER_CODE_NOTICES, expired: REGISTER_CODE_NOTICES.failure };
-  return { notice: noticeOf(first, table, REGISTER_CODE_NOTICES.failure), sent: true, openLogin: first.ok && first.value.str_Result === 'already' };
+  return { notice: REGISTER_CODE_NOTICES[word], sent: true, openLogin: word === 'already' };
 }
 
 /** The reset screen's code button: an empty number or one of the wrong length is not sent. */
