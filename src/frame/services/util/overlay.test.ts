@@ -6,9 +6,9 @@ const vant = vi.hoisted(() => ({
   showDialog: vi.fn(async (_o: Record<string, unknown>) => undefined),
 }));
 vi.mock('vant', () => vant);
-// The sanitiser itself is checked in a real browser; happy-dom's DOM defeats it.
-const purify = vi.hoisted(() => ({ sanitize: vi.fn((html: string) => `[clean]${html.replace(/ on\w+="[^"]*"/g, '')}`) }));
-vi.mock('dompurify', () => ({ default: purify }));
+// The sanitiser has tests of its own in a standards DOM; here it only has to be used.
+const purify = vi.hoisted(() => ({ sanitizeMarkup: vi.fn(async (html: string) => `[clean]${html.replace(/ on\w+="[^"]*"/g, '')}`), hasMarkup: (t: string) => /[<&]/.test(t) }));
+vi.mock('../../util/sanitize', () => purify);
 
 import { alert, loadingEnd, loadingStart, toast } from './overlay';
 
@@ -76,7 +76,7 @@ describe('alert', () => {
     await alert('提示', '請稍後再試');
     const [first, second] = vant.showDialog.mock.calls.map((c) => c[0]);
     expect(first).toMatchObject({ title: '提示', confirmButtonText: '確定', allowHtml: true });
-    expect(purify.sanitize).toHaveBeenCalledOnce();
+    expect(purify.sanitizeMarkup).toHaveBeenCalledOnce();
     expect(first.message).toBe('[clean]<b>庫存不足</b><img src=x>');
     expect(String(first.confirmButtonColor)).toContain('danger');
     expect(second).toMatchObject({ message: '請稍後再試', allowHtml: false, confirmButtonColor: 'var(--app-brand, #f08a24)' });

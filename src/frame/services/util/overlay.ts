@@ -3,6 +3,7 @@ import { closeToast, showDialog, showToast } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import { TOAST_DURATION } from '../../ui';
+import { hasMarkup, sanitizeMarkup } from '../../util/sanitize';
 
 export type LoadingKind = undefined | '' | 'payment' | 'pic_upload';
 export type ToastKind = 'warning' | 'success' | 'error' | 'info';
@@ -83,11 +84,9 @@ const ALERT_COLOR: Record<string, string> = {
   warning: 'var(--van-warning-color, #ff976a)',
 };
 
-/** Backend markup goes through the sanitiser; it is loaded only when there is markup. */
+/** Backend markup goes through the app's one sanitiser. */
 async function safeMarkup(body: string): Promise<{ html: boolean; text: string }> {
-  if (!/[<&]/.test(body)) return { html: false, text: body };
-  const { default: DOMPurify } = await import('dompurify');
-  return { html: true, text: DOMPurify.sanitize(body, { USE_PROFILES: { html: true } }) };
+  return hasMarkup(body) ? { html: true, text: await sanitizeMarkup(body) } : { html: false, text: body };
 }
 
 /** A popup with the title in bold, the body and one button "確定"; completes when closed. */
