@@ -1,7 +1,7 @@
 // Login, the member's profile and clause columns, and the member's notices.
 import { ok, type Backend, type BackendState, type Body } from '../backend';
 import { members, type MemberRow } from '../seed/members';
-import { noticeSeed, noticeTypes, type NoticeSeed } from '../seed/memberExtra';
+import { extraMembers, noticeSeed, noticeTypes, type NoticeSeed } from '../seed/memberExtra';
 import { basketRows, SESSION_REFUSED } from './basket';
 
 export { SESSION_REFUSED };
@@ -13,7 +13,7 @@ export const MEMBER_REFUSED = { errorcode: 40001, errordesci: '會員資料有�
 export function memberProfiles(state: BackendState): Map<string, MemberRow> {
   let profiles = state.memberProfiles as Map<string, MemberRow> | undefined;
   if (!profiles) {
-    profiles = new Map(members.map((m) => [m.MemberCode, { ...m }]));
+    profiles = new Map([...members, ...extraMembers].map((m) => [m.MemberCode, { ...m }]));
     state.memberProfiles = profiles;
   }
   return profiles;

@@ -1,5 +1,32 @@
-// What the demo members start with beyond their profiles: basket lines, notices and the
-// community's feed types.
+// What the demo members start with beyond their profiles: a staff member, basket lines,
+// notices and the community's feed types.
+import { members, type MemberRow } from './members';
+
+/** A shop staff member (their staff number is `RetailRefCode`); password "246810". */
+export const extraMembers: MemberRow[] = [
+  {
+    ...members[1],
+    SysID: 30003,
+    MemberCode: '66778899',
+    UserPassword: '246810',
+    NickName: '阿明店長',
+    ShowNickName: '阿明店長',
+    MobileNo: '66778899',
+    EMail: 'ming.staff@example.com',
+    isRetailClient: 1,
+    RetailRefCode: 'ST1001',
+    ReserveCol2: '',
+    RelateShopCode: 'S001',
+    ActiveDate: '2026-02-10T09:05:00',
+    CreateDate: '2026-02-10T09:00:00',
+    UpdateDate: '2026-11-30T18:00:00',
+    EncryMemberCode: 'M7C4H2W9',
+    MemberEncryCode: 'M7C4H2W9',
+    MemberGroup: 'STAFF',
+    MemberCurrentTagPoint: 120,
+    MemberLevelNo: 3,
+  },
+];
 
 /** A basket line as the shop keeps it; the product columns are joined in when it is read. */
 export interface StoredBasketLine {
@@ -18,6 +45,7 @@ export const basketSeed: Record<string, StoredBasketLine[]> = {
     { MemberBasketSysID: 7002, PLU: 'DS1202-M', ShopMasterShopCode: '*', ShopName: 'S004', BasketQty: 2, BasketPrice: 78, BasketDateAdd: '2026-12-28T08:40:00' },
   ],
   '61234567': [],
+  '66778899': [{ MemberBasketSysID: 7003, PLU: 'CT2103-18', ShopMasterShopCode: '*', ShopName: 'S001', BasketQty: 1, BasketPrice: 238, BasketDateAdd: '2026-12-29T12:30:00' }],
 };
 
 /** Basket line ids continue from here. */
@@ -100,7 +128,7 @@ export const noticeSeed: NoticeSeed[] = [
   {
     SysID: 9301, MessageType: 'SYSTEM', Subject: '歡迎加入JX', Body: '多謝您註冊成為會員，首次購物可使用新會員優惠券。',
     ShowTxDateTime: '2026-12-28 10:21:00', PicturePath1: '', MobileURL: '/memberCoupon', isMobileExtLink: 0, ReserveString1: '',
-    readBy: { '61234567': 0 },
+    readBy: { '61234567': 0, '66778899': 1 },
   },
 ];
 

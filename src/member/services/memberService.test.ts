@@ -31,6 +31,12 @@ describe('the profile', () => {
     expect(o.value.obj_MemberInfo.MemberPictureFullPath).toBe('./img/img-member-default.png?v=1.0.0');
   });
 
+  it("carries a staff member's staff number", async () => {
+    const { members, token } = await loggedIn('66778899', '246810');
+    const o = await members.getMemberInfo('66778899', token);
+    expect(o.ok && o.value.obj_MemberInfo.RetailRefCode).toBe('ST1001');
+  });
+
   it.each([
     ['a 200 reply without a row', () => ok([])],
     ['another code', () => ({ msgstatuscode: 401, msgstatusdesc: 'x' })],
