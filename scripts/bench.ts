@@ -1,9 +1,12 @@
 // Benchmarks register themselves here as the screens that need them land.
+import { catalogBenches } from './benches/catalog';
 const benches: { name: string; fn: () => void | Promise<void>; budgetMs?: number }[] = [];
 
 export function bench(name: string, fn: () => void | Promise<void>, budgetMs?: number) {
   benches.push({ name, fn, budgetMs });
 }
+
+for (const b of catalogBenches()) bench(b.name, b.fn, b.budgetMs);
 
 async function main() {
   let over = false;

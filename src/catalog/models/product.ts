@@ -6,7 +6,16 @@ import { appPicture, catalogPicture, itemFlagColumns, settingColumns10, settingC
 
 const productDefault = (ctx: RecordContext) => ctx.staticPic?.productDefault ?? '';
 // The brand fallback is the plain logo whatever the build (the TEST logo is the header's).
-const brandDefault = (ctx: RecordContext) => appPicture(ctx, 'logo.png');
+// Lists build many records with one context, so its fallback is worked out once.
+const brandDefaults = new WeakMap<RecordContext, string>();
+function brandDefault(ctx: RecordContext): string {
+  let pic = brandDefaults.get(ctx);
+  if (pic === undefined) {
+    pic = appPicture(ctx, 'logo.png');
+    brandDefaults.set(ctx, pic);
+  }
+  return pic;
+}
 
 export const vwItemMasterInPreview = defineRecord(
   'vwItemMasterInPreview',
