@@ -89,6 +89,24 @@ describe('login guard', () => {
     await until(broken.nav, 'login');
   });
 
+  it('a browser step back onto a member screen after logout shows the login in its place', async () => {
+    const { nav, app } = setup({ stored: { MemberInfo: MEMBER } });
+    await nav.go('/home');
+    await nav.go('/cart');
+    await nav.go('/desci/1');
+    await app.platform.storage.remove('MemberInfo');
+    nav.router.go(-1);
+    await until(nav, 'login');
+    expect(nav.router.currentRoute.value.fullPath).toBe('/login');
+    nav.myGoBack();
+    await until(nav, 'tabs.detail');
+    // The detail's own way back still leads through the cart, which asks again.
+    vi.mocked(toast).mockClear();
+    nav.myGoBack();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('請先登入!'));
+    await until(nav, 'login');
+  });
+
   it('checks the stored login at each entry, so a logout takes effect at the next one', async () => {
     const { nav, app } = setup({ stored: { MemberInfo: MEMBER } });
     await nav.go('/member');
