@@ -3,7 +3,22 @@ import { createBackend } from '../../../local-backend/index';
 import { ok } from '../../../local-backend/backend';
 import { testApp } from '../../frame/testing/appContext';
 import { loginService } from './loginService';
-import { avatarPathOf, avatarUploadFolder, memberService } from './memberService';
+import {
+  avatarPathOf,
+  avatarUploadFolder,
+  createProfileSwitch,
+  deleteMemberRecord,
+  DELETE_FAILED,
+  memberService,
+  RECORD_DELETED,
+  SAVE_FAILED,
+  saveProfile,
+  savePartnerNumber,
+  SWITCH_FAILED,
+  SWITCH_SAVED,
+  UPLOAD_FAILED,
+  uploadAvatar,
+} from './memberService';
 
 async function loggedIn(code = '91234567', pwd = '123456') {
   const backend = createBackend();
@@ -183,5 +198,143 @@ describe('the clauses', () => {
     const { backend, members, token } = await loggedIn();
     expect(await members.updateMemberAccessSettting(key, '0', '91234567', token)).toEqual({ ok: true, value: { str_Result: 'success' } });
     expect(backend.sent('MemberInfoUpdateExpressFlag_Obj')[0].body).toEqual({ MemberCode: '91234567', UniqueCode: token, ...extra });
+  });
+});
+
+const loaded = () => ({ NickName: '豆豆媽', EMail: 'doudou.mum@example.com', PicturePath: 'default/images/member/cat001.png', ReserveCol3: '' });
+
+describe('saving the profile', () => {
+  it('sends the loaded fields with only the edited one changed', async () => {
+    const { backend, app, token } = await loggedIn();
+    const profile = loaded();
+    expect(await saveProfile(app, profile, { NickName: '新暱稱' })).toEqual({ saved: true, toast: null });
+    expect(backend.sent('MemberInfoUpdate_Obj')[0].body).toEqual({ ...loaded(), NickName: '新暱稱', MemberCode: '91234567', UniqueCode: token });
+    expect(profile.NickName).toBe('新暱稱');
+  });
+
+  it('cannot save over a profile that did not load, and keeps the loaded one after a refusal', async () => {
+    const { backend, app } = await loggedIn();
+    expect(await saveProfile(app, null, { NickName: 'x' })).toEqual({ saved: false, toast: SAVE_FAILED });
+    expect(backend.sent('MemberInfoUpdate_Obj')).toEqual([]);
+    backend.setFault('MemberInfoUpdate_Obj', { kind: 'refusal' });
+    const profile = loaded();
+    expect(await saveProfile(app, profile, { NickName: 'x' })).toEqual({ saved: false, toast: SAVE_FAILED });
+    expect(profile).toEqual(loaded());
+  });
+
+  it('uploads a cropped avatar as "avatar" and saves its stored path, then says the member changed', async () => {
+    const { backend, app } = await loggedIn();
+    const profile = loaded();
+    const r = await uploadAvatar(app, profile, new Blob([new Uint8Array([1, 2, 3])]), 'image/png');
+    expect(r).toEqual({ saved: true, toast: null });
+    expect(profile.PicturePath).toMatch(/^default\/images\/member\/91234567\/[a-z0-9]+\.jpg$/);
+    expect((backend.sent('MemberInfoUpdate_Obj')[0].body as { PicturePath: string }).PicturePath).toBe(profile.PicturePath);
+    expect(backend.state.uploads.has(profile.PicturePath)).toBe(true);
+    expect(app.bus.history.map((e) => e.name)).toContain('MemberInfo_Updated');
+  });
+
+  it('leaves the picture as it was when the upload fails', async () => {
+    const { backend, app } = await loggedIn();
+    backend.setFault('postfile.aspx', { kind: 'refusal' });
+    const profile = loaded();
+    expect(await uploadAvatar(app, profile, new Blob([new Uint8Array([1])]), 'image/jpeg')).toEqual({ saved: false, toast: UPLOAD_FAILED });
+    expect(profile.PicturePath).toBe('default/images/member/cat001.png');
+    expect(backend.sent('MemberInfoUpdate_Obj')).toEqual([]);
+  });
+});
+
+describe('the profile switches', () => {
+  it.each([
+    ['the community switch', 'community', 'MemberInfoUpdateExpressFlag_Obj', { ReserveCol6: 1 }],
+    ['the charity switch', 'charity', 'MemberInfoUpdateExpressFlag_Obj', { ReserveCol8: '1' }],
+  ] as const)('%s stores the change and says so', async (_name, kind, endpoint, sent) => {
+    const { backend, app } = await loggedIn();
+    const shown: boolean[] = [];
+    const sw = createProfileSwitch(app, kind, false, (on) => shown.push(on));
+    expect(await sw.change(true)).toEqual(SWITCH_SAVED);
+    expect(backend.sent(endpoint)[0].body).toMatchObject(sent);
+    expect(shown).toEqual([]);
+    expect(sw.stored).toBe(true);
+  });
+
+  it.each([
+    ['refused', 'refusal'],
+    ['lost on the way', 'drop'],
+  ] as const)('a change that was %s flips back and says so', async (_name, kind) => {
+    const { backend, app } = await loggedIn();
+    backend.setFault('MemberInfoUpdateExpressFlag_Obj', { kind });
+    const shown: boolean[] = [];
+    const sw = createProfileSwitch(app, 'community', true, (on) => shown.push(on));
+    expect(await sw.change(false)).toEqual(SWITCH_FAILED);
+    expect(shown).toEqual([true]);
+  });
+
+  it('on and at once off, the first refused and the second stored, ends off as the backend has it', async () => {
+    const { backend, app } = await loggedIn();
+    const shown: boolean[] = [];
+    const sw = createProfileSwitch(app, 'community', false, (on) => shown.push(on));
+    backend.setFault('MemberInfoUpdateExpressFlag_Obj', { kind: 'refusal', times: 1 });
+    const first = sw.change(true);
+    const second = sw.change(false);
+    expect(await first).toBeNull();
+    expect(await second).toEqual(SWITCH_SAVED);
+    expect(shown).toEqual([]);
+    expect(sw.stored).toBe(false);
+  });
+});
+
+describe('the partner number', () => {
+  it('saves a valid number with the other fields as loaded', async () => {
+    const { backend, app } = await loggedIn();
+    const profile = loaded();
+    expect(await savePartnerNumber(app, profile, '2591234567890', 'MoneyBack')).toEqual({
+      saved: true,
+      toast: { title: 'MoneyBack會員編號保存成功!', message: '如欲更改會員號碼，請聯絡客服', kind: 'success' },
+    });
+    expect(backend.sent('MemberInfoUpdate_Obj')[0].body).toMatchObject({ ...loaded(), ReserveCol3: '2591234567890' });
+  });
+
+  it.each([
+    ['refused', 'refusal'],
+    ['lost on the way', 'http500'],
+  ] as const)('keeps the stored number when the save is %s, and says so', async (_name, kind) => {
+    const { backend, app } = await loggedIn();
+    backend.setFault('MemberInfoUpdate_Obj', { kind });
+    const profile = loaded();
+    const r = await savePartnerNumber(app, profile, '2591234567890', 'MoneyBack');
+    expect(r).toEqual({ saved: false, toast: { title: 'MoneyBack會員編號保存失敗! 請稍後再試', message: '', kind: 'warning' } });
+    expect(profile.ReserveCol3).toBe('');
+  });
+
+  it('sends nothing for a number outside the rule', async () => {
+    const { backend, app } = await loggedIn();
+    expect((await savePartnerNumber(app, loaded(), '51123456789', 'MoneyBack')).saved).toBe(false);
+    expect(backend.sent('MemberInfoUpdate_Obj')).toEqual([]);
+  });
+});
+
+describe('deleting the record', () => {
+  it('ends the login on the phone once the backend has deleted it', async () => {
+    const { app } = await loggedIn();
+    expect(await deleteMemberRecord(app)).toEqual({ deleted: true, toast: RECORD_DELETED });
+    expect(app.root.MemberInfo).toBeNull();
+    expect(app.platform.storage.data.has('MemberInfo')).toBe(false);
+    expect(app.bus.history.map((e) => e.name)).toContain('MemberInfo:Logout');
+  });
+
+  it('keeps the member logged in when the deletion fails', async () => {
+    const { backend, app } = await loggedIn();
+    backend.setFault('MemberInfoUpdate_Obj', { kind: 'drop' });
+    expect(await deleteMemberRecord(app)).toEqual({ deleted: false, toast: DELETE_FAILED });
+    expect(app.platform.storage.data.has('MemberInfo')).toBe(true);
+  });
+
+  it('does nothing on a second confirm while the first is under way', async () => {
+    const { backend, app } = await loggedIn();
+    backend.setFault('MemberInfoUpdate_Obj', { kind: 'slow', ms: 30 });
+    const first = deleteMemberRecord(app);
+    expect(await deleteMemberRecord(app)).toEqual({ deleted: false, toast: null });
+    expect((await first).deleted).toBe(true);
+    expect(backend.sent('MemberInfoUpdate_Obj')).toHaveLength(1);
   });
 });

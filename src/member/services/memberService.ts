@@ -8,8 +8,9 @@ import { memberPictureFolder, uploadedName } from '../../frame/net/files';
 import { basketLineOf } from '../../checkout/services/basketService';
 import type { vwMemberBasket } from '../../checkout/models/basket';
 import { buildMemberLogin, type MemberLogin } from '../models/memberLogin';
-import { clauseOf, hasAgreed, tblMemberMaster } from '../models/member';
+import { clauseOf, hasAgreed, isPartnerNumber, tblMemberMaster } from '../models/member';
 import { useSession } from './sessionService';
+import { CAN_SEARCH_ME, communityService } from '../../community/services/communityService';
 
 export interface LoginReply {
   obj_MemberInfo: MemberLogin | null;
@@ -148,3 +149,121 @@ export function createMemberService(app: AppContext) {
 export type MemberService = ReturnType<typeof createMemberService>;
 
 export const memberService = (app: AppContext): MemberService => service(app, 'MemberService', createMemberService);
+
+/** A toast for the screen to show: title, message and kind as `toast` of the utilities takes them. */
+export interface ToastNote {
+  title: string;
+  message: string;
+  kind: 'success' | 'error' | 'warning';
+}
+
+export const SAVE_FAILED: ToastNote = { title: '保存失敗', message: '請聯繫客服', kind: 'error' };
+export const UPLOAD_FAILED: ToastNote = { title: '上傳圖片失敗！', message: '請聯繫客服', kind: 'error' };
+export const SWITCH_SAVED: ToastNote = { title: '狀態已修改', message: '', kind: 'success' };
+export const SWITCH_FAILED: ToastNote = { title: '狀態修改失敗，請稍後再試', message: '', kind: 'error' };
+export const RECORD_DELETED: ToastNote = { title: '已刪除個人資料', message: '', kind: 'success' };
+export const DELETE_FAILED: ToastNote = { title: '請求失敗', message: '請聯繫客服', kind: 'error' };
+
+/** The four fields every profile save writes together. */
+export type ProfileFields = Pick<tblMemberMaster, 'NickName' | 'EMail' | 'PicturePath' | 'ReserveCol3'>;
+
+function sessionFields(app: AppContext): { MemberCode: string; UniqueCode: string } | null {
+  const m = app.root.MemberInfo;
+  return m && typeof m.MemberCode === 'string' && typeof m.UniqueCode === 'string' && m.MemberCode && m.UniqueCode ? { MemberCode: m.MemberCode, UniqueCode: m.UniqueCode } : null;
+}
+
+/**
+ * Saves the loaded profile with one field changed. A profile that did not load cannot
+ * be saved over: nothing is sent and the save counts as failed.
+ */
+export async function saveProfile(app: AppContext, profile: ProfileFields | null | undefined, change: Partial<ProfileFields>): Promise<{ saved: boolean; toast: ToastNote | null }> {
+  const s = sessionFields(app);
+  if (!profile || !s) return { saved: false, toast: SAVE_FAILED };
+  const next = { ...profile, ...change };
+  const o = await memberService(app).updateMemberInfo(s.MemberCode, s.UniqueCode, next.NickName, next.EMail, next.PicturePath, next.ReserveCol3);
+  const saved = o.ok && o.value.str_Result === 'success';
+  if (saved) Object.assign(profile, change);
+  return { saved, toast: saved ? null : SAVE_FAILED };
+}
+
+/**
+ * The avatar crop's upload: the picture goes up as the form field "avatar", and its stored
+ * path is saved into the profile ("MemberInfo_Updated" follows a saved avatar).
+ */
+export async function uploadAvatar(app: AppContext, profile: ProfileFields | null | undefined, picture: Blob, mediaType: string): Promise<{ saved: boolean; toast: ToastNote | null }> {
+  const s = sessionFields(app);
+  if (!profile || !s) return { saved: false, toast: SAVE_FAILED };
+  const form = new FormData();
+  form.append('avatar', new File([picture], 'avatar.jpg', { type: mediaType || picture.type }));
+  const up = await memberService(app).uploadMemberAvatar(avatarUploadFolder(s.MemberCode), form);
+  if (!up.ok || up.value.str_AvatarPath === '') return { saved: false, toast: UPLOAD_FAILED };
+  const r = await saveProfile(app, profile, { PicturePath: avatarPathOf(s.MemberCode, up.value.str_AvatarPath) });
+  if (r.saved) app.bus.emit('MemberInfo_Updated');
+  return r;
+}
+
+export type ProfileSwitchKind = 'community' | 'charity';
+
+/**
+ * One switch of the member info screen. Each change sends its own request; the switch
+ * shows the member's latest choice until that request answers. A refused or failed
+ * change puts the switch back to what the backend last stored, and says so; the answer of
+ * a change that a newer one has overtaken changes only what counts as stored.
+ */
+export function createProfileSwitch(app: AppContext, kind: ProfileSwitchKind, stored: boolean, show: (on: boolean) => void) {
+  let confirmed = stored;
+  let serial = 0;
+  return {
+    get stored(): boolean {
+      return confirmed;
+    },
+    async change(on: boolean): Promise<ToastNote | null> {
+      const mine = ++serial;
+      const s = sessionFields(app);
+      let done = false;
+      if (s) {
+        const o = kind === 'community'
+          ? await communityService(app).updateCommunitySetting(CAN_SEARCH_ME, on ? 1 : 0, s.MemberCode, s.UniqueCode)
+          : await memberService(app).updateMemberAccessSettting(ACCESS_OPEN_CHARITY_DATA, on ? '1' : '0', s.MemberCode, s.UniqueCode);
+        done = o.ok && o.value.str_Result === 'success';
+      }
+      if (done) confirmed = on;
+      if (mine !== serial) return null;
+      if (!done) show(confirmed);
+      return done ? SWITCH_SAVED : SWITCH_FAILED;
+    },
+  };
+}
+
+export type PartnerSave = { saved: true; toast: ToastNote } | { saved: false; toast: ToastNote };
+
+/**
+ * Saves the MoneyBack number after the member confirmed it. The program's name heads the
+ * toasts. A save that did not go through leaves the profile's number as it was, so the
+ * widget shows what is stored, not what was typed.
+ */
+export async function savePartnerNumber(app: AppContext, profile: ProfileFields | null | undefined, number: string, subjectName: string): Promise<PartnerSave> {
+  const failed: PartnerSave = { saved: false, toast: { title: `${subjectName}會員編號保存失敗! 請稍後再試`, message: '', kind: 'warning' } };
+  if (!isPartnerNumber(number)) return failed;
+  const r = await saveProfile(app, profile, { ReserveCol3: number });
+  if (!r.saved) return failed;
+  return { saved: true, toast: { title: `${subjectName}會員編號保存成功!`, message: '如欲更改會員號碼，請聯絡客服', kind: 'success' } };
+}
+
+const deleting = new WeakSet<AppContext>();
+
+/** Deletes the member's record; on success the login ends here too. A second confirm meanwhile does nothing. */
+export async function deleteMemberRecord(app: AppContext): Promise<{ deleted: boolean; toast: ToastNote | null }> {
+  if (deleting.has(app)) return { deleted: false, toast: null };
+  const s = sessionFields(app);
+  if (!s) return { deleted: false, toast: DELETE_FAILED };
+  deleting.add(app);
+  try {
+    const o = await memberService(app).markDelMember(s.MemberCode, s.UniqueCode);
+    if (!o.ok || o.value.str_Result !== 'success') return { deleted: false, toast: DELETE_FAILED };
+    await useSession(app).logout();
+    return { deleted: true, toast: RECORD_DELETED };
+  } finally {
+    deleting.delete(app);
+  }
+}
