@@ -3,7 +3,7 @@
 import { drawPng } from './pictures';
 
 export type ReplyShape = 'status' | 'errorcode' | 'result' | 'list' | 'field' | 'text';
-export type ApiName = 'clientApi' | 'bsApi' | 'feed' | 'social';
+export type ApiName = 'clientApi' | 'bsApi' | 'feed' | 'social' | 'chat';
 
 export type Body = Record<string, unknown>;
 
@@ -206,7 +206,9 @@ export class Backend {
 
 function matchApi(path: string): { api: ApiName; endpoint: string } | null {
   const m = /^\/(?:api\/(clientApi|bsApi|feed)|prjSocialTools\/api)\/(.+)$/.exec(path);
-  if (!m) return null;
+  // The customer-chat server answers at the root of its own host ("/apigetChatSetting").
+  const chat = /^\/(api[A-Za-z]\w*)$/.exec(path);
+  if (!m) return chat ? { api: 'chat', endpoint: chat[1] } : null;
   return { api: (m[1] as ApiName | undefined) ?? 'social', endpoint: m[2] };
 }
 

@@ -13,9 +13,10 @@ import { bookmarkApi } from './api/bookmark';
 import { ordersApi } from './api/orders';
 import { couponsApi } from './api/coupons';
 import { catalogApi } from './api/catalog';
+import { noticesApi } from './api/notices';
 
 /** Every endpoint module of the stand-in backend, in one place. */
-export const MODULES: BackendModule[] = [frameApi, shopsApi, thirdPartyApi, utilApi, memberApi, basketApi, communityApi, footprintApi, accountApi, addressApi, bookmarkApi, ordersApi, couponsApi, catalogApi];
+export const MODULES: BackendModule[] = [frameApi, shopsApi, thirdPartyApi, utilApi, memberApi, basketApi, communityApi, footprintApi, accountApi, addressApi, bookmarkApi, ordersApi, couponsApi, catalogApi, noticesApi];
 
 export function createBackend(staticFiles?: (path: string) => Promise<Response | null>): Backend {
   return new Backend(MODULES, staticFiles);

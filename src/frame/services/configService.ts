@@ -6,6 +6,10 @@ import { readPlainText, readStatusReply, rowsOf, type Row } from '../net/replies
 import { fetchPaymentFile } from '../net/files';
 import type { Outcome } from '../net/outcome';
 import { VALUE_SETTINGS, type SwitchInfo } from '../state/rootState';
+import { refused } from '../net/outcome';
+import { readResultWordReply } from '../net/replies';
+import { tblTopCatTypeList } from '../models/topCatTypeList';
+import { baseVersion, updateSuggestion, type UpdateSuggestion } from './notices/version';
 import dayjs from 'dayjs';
 
 export const SystblGeneralSetting = defineRecord(
@@ -132,6 +136,38 @@ export function createConfigService(app: AppContext, now: () => Date = () => new
 
     getTopCategory() {
       return { lstOf_TopCategory: TOP_CATEGORIES.map((c) => ({ ...c })) };
+    },
+
+    /**
+     * Asks for the settings again and reads the backend's current version; sets root
+     * `ServerVersion`. A transport failure gives no result (null).
+     */
+    async checkAppVersion(): Promise<Outcome<{ UpdateSuggest: UpdateSuggestion }> | null> {
+      const o = await client.postJson(constant.basicApiUrl, 'getGeneralSetting', {});
+      if (!o.ok) return null;
+      const read = await readStatusReply(o, { done: (reply) => reply });
+      if (!read.ok) return read.reason.kind === 'refused' ? read : null;
+      const rows = rowsOf(read.value.data);
+      if (rows.length === 0) return refused(read.value);
+      const current = rows.find((r) => r.SettingKey === 'CURRENTVERSION')?.SettingValue01;
+      root.ServerVersion = typeof current === 'string' ? current : typeof current === 'number' ? String(current) : '';
+      if (!root.ServerVersion) return { ok: true, value: { UpdateSuggest: 'IGNORE' } };
+      let ignored: string | null = null;
+      try {
+        ignored = await app.platform.storage.get('IgnoreUpdateVersion');
+      } catch {
+        ignored = null; // unreadable counts as absent
+      }
+      return { ok: true, value: { UpdateSuggest: updateSuggestion(baseVersion(app.gb.VERSION, ignored), root.ServerVersion) } };
+    },
+
+    /** The default-category choices in reply order; a transport failure gives no result (null). */
+    async getDefaultCategorySettingData(): Promise<Outcome<{ lstOf_DefaultCategory: tblTopCatTypeList[] }> | null> {
+      const o = await client.postJson(constant.basicApiUrl, 'gettblTopCatTypeListPackage', {});
+      if (!o.ok) return null;
+      return readResultWordReply(o, {
+        done: (reply) => ({ lstOf_DefaultCategory: tblTopCatTypeList.list(rowsOf(reply, 'objLstOftblTopCatTypeList'), records) }),
+      });
     },
   };
 }
