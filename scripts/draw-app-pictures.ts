@@ -5,7 +5,9 @@ import { STATIC_PIC_FILES } from '../src/frame/env/staticPic.ts';
 import { drawLoadingGif, drawPng } from '../local-backend/pictures.ts';
 
 const root = join(import.meta.dirname, '..', 'public', 'img');
-for (const file of STATIC_PIC_FILES) {
+// Shop logos picked by the shop's brand.
+const SHOP_LOGOS = ['icon-Vombi', 'icon-Vombi-JX', 'icon-lu', 'icon-lu-JX', 'icon-Mirrabel-JX', 'icon-pet-JX'].map((n) => `shop/${n}.png`);
+for (const file of [...STATIC_PIC_FILES, ...SHOP_LOGOS]) {
   const target = join(root, file);
   mkdirSync(dirname(target), { recursive: true });
   const wide = file.startsWith('logo');
