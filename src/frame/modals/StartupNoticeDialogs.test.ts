@@ -5,7 +5,7 @@ import { createApp, nextTick, type App } from 'vue';
 import { createMemoryHistory } from 'vue-router';
 import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../testing/appContext';
-import { APP_KEY, type AppContext } from '../context';
+import { APP_KEY } from '../context';
 import { installNavigation } from '../navigation/navigation';
 import { createStartupNotices, type AppDataPopupAd, type DefaultCategorySetting, type StartupNotices } from '../services/startupNotices';
 import { tblTopCatTypeList } from '../models/topCatTypeList';
@@ -19,7 +19,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function mount(): { app: AppContext; notices: StartupNotices } {
+function mount(): { app: ReturnType<typeof testApp>; notices: StartupNotices } {
   const app = testApp({ fetch: createBackend().fetch, gb: { PLATFORM: 'APP', VERSION: '2.3.4' } });
   installNavigation(app, { history: createMemoryHistory(), shell: { render: () => null } });
   const notices = createStartupNotices(app, { stores: { android: 'https://play.example/app', ios: 'https://apps.example/app' } });
