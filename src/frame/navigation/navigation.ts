@@ -184,15 +184,25 @@ export function createNavigation(app: AppContext, o: NavigationOptions = {}) {
       props: { vnode: { type: Object as PropType<VNode>, default: undefined } },
       setup(props) {
         if (entry) provide(SCREEN_KEY, entry);
-        // A kept screen leaves the page while hidden, which forgets its scroll position.
+        // A kept screen leaves the page while hidden, which forgets its scroll position;
+        // it is noted as it scrolls, since by the time the screen is hidden it is gone.
         const el = ref<HTMLElement | null>(null);
         let top = 0;
-        onDeactivated(() => (top = el.value?.scrollTop ?? 0));
+        let hidden = false;
+        const onScroll = () => {
+          if (!hidden && el.value) top = el.value.scrollTop;
+        };
+        onDeactivated(() => (hidden = true));
         onActivated(() => {
-          if (el.value) el.value.scrollTop = top;
+          hidden = false;
+          if (el.value && el.value.scrollTop !== top) el.value.scrollTop = top;
         });
         return () =>
-          h('div', { ref: el, class: entry ? 'nav-page' : 'nav-page nav-page--shell', 'data-screen': entry?.name ?? 'tabs' }, props.vnode ? [props.vnode] : []);
+          h(
+            'div',
+            { ref: el, class: entry ? 'nav-page' : 'nav-page nav-page--shell', 'data-screen': entry?.name ?? 'tabs', onScrollPassive: onScroll },
+            props.vnode ? [props.vnode] : [],
+          );
       },
     });
     wrappers.set(name, w);
