@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../../frame/testing/appContext';
 import { loginService } from './loginService';
-import { loadMemberNotice, markNoticesRead, newestFirst, noticeListsOf, noticeService, noticesOfType } from './noticeService';
+import { loadMemberNotice, markNoticesRead, newestFirst, noticeListsOf, noticeService, noticesOfType, noticeTarget } from './noticeService';
 
 async function loggedIn(code = '91234567', pwd = '123456') {
   const backend = createBackend();
@@ -137,5 +137,19 @@ describe('loading the notices at start or login', () => {
     expect(await loadMemberNotice(app, '91234567')).toBe(true);
     expect(app.root.MemberNotice.int_NotReadLength).toBe(3);
     expect(app.bus.history.map((e) => e.name)).toEqual(['MemberNotice_Loaded']);
+  });
+});
+
+describe('where a notice card leads', () => {
+  it.each([
+    [0, '/memberOrder?statuscode=', { kind: 'app', hash: '#/memberOrder?statuscode=' }],
+    [0, 'memberOrder?statuscode=', { kind: 'app', hash: '#/memberOrder?statuscode=' }],
+    [0, '/noSuchScreen', null],
+    [1, 'https://example.com/jx/events/winter-skin-care', { kind: 'web', url: 'https://example.com/jx/events/winter-skin-care' }],
+    [1, 'javascript:alert(1)', null],
+    [2, '/memberOrder', null],
+    [0, '', null],
+  ])('isMobileExtLink %s with %j', (isMobileExtLink, MobileURL, target) => {
+    expect(noticeTarget({ isMobileExtLink, MobileURL })).toEqual(target);
   });
 });

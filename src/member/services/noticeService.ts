@@ -4,6 +4,7 @@ import { readErrorCodeReply, rowsOf, type Row } from '../../frame/net/replies';
 import { sessionOf, withSession } from '../../frame/net/session';
 import type { Outcome } from '../../frame/net/outcome';
 import type { RecordContext } from '../../frame/models/record';
+import { isAppRoute } from '../../frame/navigation/routes';
 import { tblNoticeMessageType, vwNoticeMaster } from '../models/notice';
 
 export interface NoticeLists {
@@ -113,4 +114,23 @@ export async function markNoticesRead(app: AppContext, notices: readonly { SysID
   if (o.ok && o.value.str_Result === 'success') applyNotices(app, o.value);
   app.bus.emit(NOTICES_READ);
   return o;
+}
+
+export type NoticeTarget = { kind: 'app'; hash: string } | { kind: 'web'; url: string } | null;
+
+/**
+ * Where a tap on a notice card leads. `isMobileExtLink` 0: an address of the app (with or
+ * without its leading "/"), followed only when the route table knows it; 1: an outside
+ * page, opened only when it is an http(s) address. Anything else leads nowhere.
+ */
+export function noticeTarget(notice: { isMobileExtLink?: unknown; MobileURL?: unknown }): NoticeTarget {
+  const url = typeof notice.MobileURL === 'string' ? notice.MobileURL.trim() : '';
+  if (url === '') return null;
+  const ext = Number(notice.isMobileExtLink);
+  if (notice.isMobileExtLink !== '' && notice.isMobileExtLink !== null && ext === 0) {
+    const path = url.startsWith('/') ? url.slice(1) : url;
+    return isAppRoute(path) ? { kind: 'app', hash: `#/${path}` } : null;
+  }
+  if (ext === 1) return /^https?:\/\/[^\s]+$/i.test(url) ? { kind: 'web', url } : null;
+  return null;
 }
