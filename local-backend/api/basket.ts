@@ -1,6 +1,6 @@
 // Each member's basket: read it with the product columns joined in, and change it.
 import { ok, type Backend, type BackendState, type Body } from '../backend';
-import { productByPLU } from '../seed/products';
+import { catalogProductByPLU as productByPLU } from '../seed/catalogExtra';
 import { kolEventsOf } from '../seed/home';
 import { memberAddresses } from '../seed/addresses';
 import { basketSeed, FIRST_NEW_BASKET_LINE, type StoredBasketLine } from '../seed/memberExtra';

@@ -1,6 +1,7 @@
 // Bookmarks and stock-arrival notices of each member.
 import { ok, refusalFor, type Backend, type BackendState, type Body } from '../backend';
-import { productByPLU, type ItemRow } from '../seed/products';
+import { type ItemRow } from '../seed/products';
+import { catalogProductByPLU as productByPLU } from '../seed/catalogExtra';
 import { seedBookmarks, seedStockNotices, type SavedBookmark, type SavedStockNotice } from '../seed/accountExtra';
 import { isoStamp } from '../seed/common';
 
