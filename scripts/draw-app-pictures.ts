@@ -7,7 +7,9 @@ import { drawLoadingGif, drawPng } from '../local-backend/pictures.ts';
 const root = join(import.meta.dirname, '..', 'public', 'img');
 // Shop logos picked by the shop's brand.
 const SHOP_LOGOS = ['icon-Vombi', 'icon-Vombi-JX', 'icon-lu', 'icon-lu-JX', 'icon-Mirrabel-JX', 'icon-pet-JX'].map((n) => `shop/${n}.png`);
-for (const file of [...STATIC_PIC_FILES, ...SHOP_LOGOS]) {
+// The category strip's brand title, named by its path rather than through the picture table.
+const CATEGORY_TITLES = ['category/category-brand.png'];
+for (const file of [...STATIC_PIC_FILES, ...SHOP_LOGOS, ...CATEGORY_TITLES]) {
   const target = join(root, file);
   mkdirSync(dirname(target), { recursive: true });
   const wide = file.startsWith('logo');
