@@ -5,7 +5,7 @@ import { testApp } from '../../frame/testing/appContext';
 import { service } from '../../frame/context';
 import { memberService } from '../../member/services/memberService';
 import { vwMemberBasket } from '../models/basket';
-import { createCartService, LOGIN_FIRST_TEXT, type AddToCartUi } from './basketService';
+import { countBasket, createCartService, LOGIN_FIRST_TEXT, type AddToCartUi } from './basketService';
 
 async function setup(member: { code: string; pwd: string } | null = { code: '91234567', pwd: '123456' }) {
   const backend = createBackend();
@@ -77,6 +77,20 @@ describe('reading the basket', () => {
     const { cart } = await setup();
     const o = await cart.getCart('91234567', 'not-the-token');
     expect(o.ok).toBe(false);
+  });
+});
+
+describe('the basket count at start', () => {
+  it.each([
+    ['a basket with lines', '91234567', '123456', null, 2],
+    ['an empty basket', '61234567', '654321', null, 7],
+    ['a failed read', '91234567', '123456', 'http500', 7],
+  ] as const)('after %s', async (_name, code, pwd, fault, count) => {
+    const { backend, app, token } = await setup({ code, pwd });
+    app.root.CartLength = 7;
+    if (fault) backend.setFault('ShoppingCartIndex_Obj', { kind: fault });
+    await countBasket(app, code, token);
+    expect(app.root.CartLength).toBe(count);
   });
 });
 

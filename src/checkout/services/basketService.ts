@@ -1,6 +1,6 @@
 // The member's basket lives on the backend: read it, change it, and the add-to-cart
 // sequence that every product screen follows.
-import type { AppContext } from '../../frame/context';
+import { service, type AppContext } from '../../frame/context';
 import { readStatusReply, rowsOf, isRow, type Row } from '../../frame/net/replies';
 import { sessionOf, type Session } from '../../frame/net/session';
 import type { Outcome } from '../../frame/net/outcome';
@@ -176,3 +176,12 @@ export function createCartService(app: AppContext) {
 }
 
 export type CartService = ReturnType<typeof createCartService>;
+
+/**
+ * The start's basket count: the badge takes the number of lines when there is at least
+ * one; an empty basket or a failed read leaves it as it is.
+ */
+export async function countBasket(app: AppContext, memberCode: string, token: string, current: () => boolean = () => true): Promise<void> {
+  const o = await service(app, 'CartService', createCartService).getCart(memberCode, token);
+  if (o.ok && o.value.lstOf_CartLine.length > 0 && current()) app.root.CartLength = o.value.lstOf_CartLine.length;
+}
