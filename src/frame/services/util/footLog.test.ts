@@ -69,5 +69,7 @@ describe('scrubAddress', () => {
     ['#/paymentResult?token=EC-1', '#/paymentResult'],
     ['#/paymentResult?tranno=T1&token=EC-1', '#/paymentResult?tranno=T1'],
     ['#/list?mytoken=1', '#/list?mytoken=1'],
+    ['#/paymentResult?PayerID=1&token=2', '#/paymentResult'],
+    ['#/paymentResult?paymentId=P&PayerID=1&token=2&tranno=T1', '#/paymentResult?tranno=T1'],
   ])('%s → %s', (text, scrubbed) => expect(scrubAddress(text)).toBe(scrubbed));
 });

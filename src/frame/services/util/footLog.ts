@@ -41,7 +41,13 @@ export function scrubAddress(text: string): string {
       /* not a parameter record: read it as an address */
     }
   }
-  return text.replace(SECRET_QUERY, '$1').replace(/[?&]$/, '');
+  // Repeat until stable: one pass cannot see a secret right after another it removed.
+  let out = text;
+  for (let prev = ''; prev !== out; ) {
+    prev = out;
+    out = out.replace(SECRET_QUERY, '$1');
+  }
+  return out.replace(/[?&]$/, '').replace(/[?&]#/, '#');
 }
 
 async function post(app: AppContext, body: FootLogBody): Promise<void> {
