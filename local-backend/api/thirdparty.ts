@@ -69,9 +69,11 @@ const TRACKER_JS = `(function () {${RECORDER}
     btn.type = 'button';
     btn.setAttribute('aria-label', '線上客服');
     btn.textContent = '\\u2709';
+    btn.style.cssText = 'border:0;border-radius:50%;background:#1fa9e1;color:#fff;font-size:22px;box-shadow:0 2px 6px rgba(0,0,0,.3)';
     var dialog = document.createElement('div');
     dialog.id = 'tracker-chat-dialog';
     dialog.hidden = true;
+    dialog.style.cssText = 'background:#fff;border-radius:10px;box-shadow:0 4px 16px rgba(0,0,0,.25);padding:12px;font:14px sans-serif';
     dialog.innerHTML = '<p>您好！有甚麼可以幫到您？</p><button type="button">關閉</button>';
     btn.onclick = function () { dialog.hidden = !dialog.hidden; };
     dialog.querySelector('button').onclick = function () { dialog.hidden = true; };
