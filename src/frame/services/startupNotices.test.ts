@@ -406,6 +406,14 @@ describe('stacking and the back key', () => {
     expect({ ...s.notices.shown }).toEqual({ appUpdate: false, defaultCategory: false, popupAd: false, tagPointRule: false });
   });
 
+  it('its operations are root operations, reached by name', async () => {
+    const s = setup({ stored: noCategoryQuestion, gb: { PLATFORM: 'WEB' } });
+    (s.app.root.showModalTagPointRule as () => void)();
+    expect(s.notices.shown.tagPointRule).toBe(true);
+    await (s.app.root.loadDefaultCategorySettingData as () => Promise<void>)();
+    expect(s.notices.shown.defaultCategory).toBe(true);
+  });
+
   it('the tag-point rules open and close on demand', () => {
     const s = setup();
     s.notices.showModalTagPointRule();

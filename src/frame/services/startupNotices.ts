@@ -249,11 +249,7 @@ export function createStartupNotices(app: AppContext, options: NoticeOptions = {
     return prepared;
   }
 
-  return {
-    /** Which dialogs are open. */
-    shown: readonly(shown),
-    prepare,
-    popupAdChecked: () => popupAdChecked,
+  const operations = {
     checkAppVersion,
     showModalAppUpdateNotify: () => show('appUpdate'),
     hideModalAppUpdateNotify: () => hide('appUpdate'),
@@ -270,6 +266,16 @@ export function createStartupNotices(app: AppContext, options: NoticeOptions = {
     goToAppTargetPage,
     showModalTagPointRule: () => show('tagPointRule'),
     hideModalTagPointRule: () => hide('tagPointRule'),
+  };
+  // They are root operations: widgets reach them through the root state by name.
+  for (const [name, fn] of Object.entries(operations)) root[name] = fn;
+
+  return {
+    /** Which dialogs are open. */
+    shown: readonly(shown),
+    prepare,
+    popupAdChecked: () => popupAdChecked,
+    ...operations,
   };
 }
 
