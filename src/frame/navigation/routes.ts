@@ -51,7 +51,7 @@ export interface AppRoute {
 
 export const APP_ROUTES: readonly AppRoute[] = [
   { name: 'login', path: '/login', title: '登入',
-    component: placeholder },
+    component: lazyPage(() => import('../../member/pages/LoginPage.vue')) },
   { name: 'memberPwdForgot', path: '/memberPwdForgot', title: '忘記密碼',
     component: placeholder },
   { name: 'register', path: '/register', query: ['SHOPCODE', 'USRPHONE'], desktop: 'member/login?active=reg&USRPHONE={USRPHONE}', title: '註冊',
@@ -63,9 +63,9 @@ export const APP_ROUTES: readonly AppRoute[] = [
   { name: 'help', path: '/help', desktop: 'help', title: '幫助中心',
     component: lazyPage(() => import('../pages/HelpPage.vue')) },
   { name: 'memberNotice', path: '/memberNotice', login: true, desktop: 'member/memberNotice', title: '我的消息',
-    component: placeholder },
+    component: lazyPage(() => import('../../member/pages/MemberNoticePage.vue')) },
   { name: 'memberNoticeList', path: '/memberNoticeList/:typecode', login: true, desktop: 'member/memberNotice', title: '消息列表',
-    component: placeholder },
+    component: lazyPage(() => import('../../member/pages/MemberNoticeListPage.vue')) },
   { name: 'feedEdit', path: '/feedEdit', login: true, rebuilt: true, desktop: 'community', title: '發佈動態',
     component: placeholder },
   { name: 'feedDetail', path: '/feedDetail', query: ['feedid'], desktop: 'community/feedDetail/{feedid}', title: '動態詳情',
