@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_WHATSAPP_URL?: string;
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_GOOGLE_PLAY_URL?: string;
+  readonly VITE_POINTS_SITE_URL?: string;
+  readonly VITE_TEST_POINTS_SITE_URL?: string;
 }
 
 declare module '*.vue' {

@@ -1,0 +1,177 @@
+// The member hub: who is logged in, the member's QR code, the bell, tag points, waiting
+// coupons and orders counted by status, the way to every member screen, and logout.
+import { computed, reactive, watch } from 'vue';
+import type { AppContext } from '../../frame/context';
+import { getNavigation, type NavTarget } from '../../frame/navigation/navigation';
+import { reportPageView } from '../../frame/services/thirdPartyService';
+import { useUtil } from '../../frame/services/utilService';
+import { orderService } from '../../checkout/services/orderService';
+import { shownOrderSteps, type vwOrderStepCount } from '../../checkout/models/orderStep';
+import { promotionService } from '../../promotion/services/promotionService';
+import type { tblMemberMaster } from '../models/member';
+import { memberService } from '../services/memberService';
+import { useSession } from '../services/sessionService';
+import { memberSession } from './common';
+import { pointsSiteAddress } from './pointsSite';
+
+export const QR_REFRESH_FAILED = '請求失敗，請稍後再試';
+
+/** Draws the member's QR code into the panel (150 × 150, black on white, level H). */
+export interface QrDrawer {
+  clear(): void;
+  /** True when the code could be drawn. */
+  draw(text: string): Promise<boolean>;
+}
+
+export interface MemberHubView {
+  /** The logout confirmation; true when the member chose "登出". */
+  confirmLogout(): Promise<boolean>;
+  qr: QrDrawer;
+}
+
+export type LoadResult = '' | 'success' | 'failed';
+
+export function createMemberCtrl(app: AppContext, location: string, view: MemberHubView) {
+  const util = useUtil(app);
+  const nav = getNavigation(app);
+  const { root } = app;
+
+  const data = reactive({
+    lstOf_OrderStep: [] as vwOrderStepCount[],
+    obj_MemberInfo: null as tblMemberMaster | null,
+    str_ZennetLogo: '',
+    bln_QrDrawn: false,
+    bln_QrOpen: false,
+    int_WaitToUseCoupon: 0,
+    str_Version: app.gb.VERSION,
+    str_LoadResult: '' as LoadResult,
+  });
+  let alive = true;
+  let loading = false;
+  let loggingOut = false;
+
+  const stopLogo = watch(
+    () => root.SettingInfo,
+    (info) => {
+      const zennet = info?.ZENNET;
+      if (zennet) data.str_ZennetLogo = zennet.LogoPathVertical ?? '';
+    },
+    { deep: true, immediate: true },
+  );
+
+  const view$ = {
+    showQrButton: computed(() => root.BackendSetting?.SHOWMEMBERQRCODE === true),
+    showTagPoint: computed(() => root.BackendSetting?.SHOWTAGPOINT === true),
+    tagPointLine: computed(() => `${root.SettingInfo?.TAGPOINT?.SubjectName ?? ''}:${data.obj_MemberInfo?.MemberCurrentTagPoint ?? ''}`),
+    staffLine: computed(() => {
+      const ref = data.obj_MemberInfo?.RetailRefCode;
+      return typeof ref === 'string' && ref.trim() !== '' ? `員工編號：${ref}` : '';
+    }),
+    notReadLength: computed(() => {
+      const n = Number(root.MemberNotice?.int_NotReadLength ?? 0);
+      return Number.isFinite(n) && n > 0 ? n : 0;
+    }),
+  };
+
+  async function draw(profile: tblMemberMaster): Promise<boolean> {
+    view.qr.clear();
+    const code = typeof profile.EncryMemberCode === 'string' ? profile.EncryMemberCode : '';
+    return code !== '' && (await view.qr.draw(code));
+  }
+
+  return {
+    data,
+    ...view$,
+
+    /** Every visit: the three loads together; the results count only when all three arrived. */
+    async load(): Promise<void> {
+      if (loading) return;
+      loading = true;
+      reportPageView(app, 'MemberCtrl', location);
+      util.loadingStart();
+      const { MemberCode, UniqueCode } = memberSession(app);
+      let failed = false;
+      const watchFailure = <T extends { ok: boolean }>(p: Promise<T>): Promise<T> =>
+        p.then((o) => {
+          if (!o.ok && !failed) {
+            failed = true;
+            util.loadingEnd();
+          }
+          return o;
+        });
+      try {
+        const [steps, profile, coupons] = await Promise.all([
+          watchFailure(orderService(app).getOrderStep(MemberCode, UniqueCode)),
+          watchFailure(memberService(app).getMemberInfo(MemberCode, UniqueCode)),
+          watchFailure(promotionService(app).getWaitToUseCoupon(MemberCode, UniqueCode)),
+        ]);
+        if (!alive) return;
+        if (!steps.ok || !profile.ok || !coupons.ok) {
+          data.str_LoadResult = 'failed';
+          return;
+        }
+        data.lstOf_OrderStep = shownOrderSteps(steps.value.lstOf_OrderStep);
+        data.obj_MemberInfo = profile.value.obj_MemberInfo;
+        if (coupons.value.lstOf_Coupon.length > 0) data.int_WaitToUseCoupon = coupons.value.lstOf_Coupon.length;
+        data.str_LoadResult = 'success';
+      } finally {
+        if (!failed) util.loadingEnd();
+        loading = false;
+      }
+    },
+
+    go(target: NavTarget): void {
+      void nav.go(target);
+    },
+    openOrders(statuscode: string): void {
+      void nav.go({ name: 'tabs.memberOrder', query: { statuscode } });
+    },
+    openPointsSite(): void {
+      util.openExternalUrl(pointsSiteAddress(app.gb));
+    },
+    back(): void {
+      util.myGoBack();
+    },
+
+    /** The QR button: nothing before the profile has loaded. */
+    async openQr(): Promise<void> {
+      const profile = data.obj_MemberInfo;
+      if (!profile) return;
+      data.bln_QrDrawn = false;
+      data.bln_QrDrawn = await draw(profile);
+      if (alive) data.bln_QrOpen = true;
+    },
+    closeQr(): void {
+      data.bln_QrOpen = false;
+    },
+    /** Asks for the profile again; a failed request changes nothing. */
+    async refreshQr(): Promise<void> {
+      const { MemberCode, UniqueCode } = memberSession(app);
+      const o = await memberService(app).getMemberInfo(MemberCode, UniqueCode);
+      if (!alive || !o.ok) return;
+      const profile = o.value.obj_MemberInfo;
+      data.obj_MemberInfo = profile;
+      if (typeof profile.EncryMemberCode === 'string' && profile.EncryMemberCode !== '') data.bln_QrDrawn = await draw(profile);
+      else util.toast(QR_REFRESH_FAILED);
+    },
+
+    async logout(): Promise<void> {
+      if (loggingOut) return;
+      loggingOut = true;
+      try {
+        if (!(await view.confirmLogout())) return;
+        await useSession(app).logout();
+        await nav.goHome();
+      } finally {
+        loggingOut = false;
+      }
+    },
+
+    dispose(): void {
+      alive = false;
+      stopLogo();
+    },
+  };
+}
+
+export type MemberCtrl = ReturnType<typeof createMemberCtrl>;
