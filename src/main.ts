@@ -1,4 +1,4 @@
-import { createApp } from 'vue';
+import { createApp, h } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import { gbProjectFromBuild, hostsFromBuild } from './frame/env/buildSettings';
@@ -7,6 +7,8 @@ import { detectPlatform } from './frame/platform';
 import { createAppRouter } from './frame/navigation/router';
 import { configureScreens } from './frame/ui';
 import { startApp } from './frame/startup';
+import StartupNoticeDialogs from './frame/modals/StartupNoticeDialogs.vue';
+import AgreementDialogs from './frame/modals/AgreementDialogs.vue';
 import 'vant/es/toast/style';
 import './frame/app.css';
 
@@ -21,7 +23,8 @@ async function main() {
     pinia,
     platform: await detectPlatform(),
   });
-  const vue = createApp(App);
+  // The app-wide dialogs of the root state sit beside the screens, above every one of them.
+  const vue = createApp({ render: () => [h(App), h(StartupNoticeDialogs), h(AgreementDialogs)] });
   vue.use(pinia);
   vue.provide(APP_KEY, app);
   vue.use(createAppRouter(app));

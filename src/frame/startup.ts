@@ -1,9 +1,25 @@
-// What the app does as it starts, before and while the first screen shows.
+// What the app does as it starts, block by block, before and while the first screen shows.
+import { watch } from 'vue';
 import type { AppContext } from './context';
 import { service } from './context';
+import type { GbProject } from './env/gbProject';
+import { isRow } from './net/replies';
+import { sessionOf } from './net/session';
+import { getNavigation } from './navigation/navigation';
+import { isAppRoute } from './navigation/routes';
+import type { PushMessage } from './platform/platform';
 import { createConfigService } from './services/configService';
+import { createDeliveryService } from './services/deliveryService';
+import { prepareStartupNotices } from './services/startupNotices';
+import { thirdPartyService } from './services/thirdPartyService';
 import { useUtil } from './services/utilService';
-import { restoreStoredLogin } from '../member/services/sessionService';
+import { useAgreements } from './modals/agreement';
+import { countBasket } from '../checkout/services/basketService';
+import { memberService } from '../member/services/memberService';
+import { loadMemberNotice } from '../member/services/noticeService';
+import { PUSH_TOKEN_KEY, refreshCommunityAgreement, refreshCommunityCode } from '../member/services/loginService';
+import { restoreStoredLogin, useSession, type RestoreOutcome } from '../member/services/sessionService';
+import type { StoredLogin } from '../member/models/memberLogin';
 
 const SETTINGS_ATTEMPTS = 3;
 
@@ -23,10 +39,184 @@ export async function loadGeneralSettings(app: AppContext, pause = (ms: number) 
   return false;
 }
 
+/**
+ * After a valid session check: the basket count, the notices, the community code and the
+ * community agreement, all at once. Each is applied as it arrives, unless the member has
+ * logged out or in as someone else meanwhile; a failure changes nothing and shows nothing.
+ */
+export function loadMemberState(app: AppContext, login: Pick<StoredLogin, 'MemberCode' | 'UniqueCode'>): Promise<void> {
+  const { MemberCode, UniqueCode } = login;
+  const current = () => app.root.MemberInfo?.MemberCode === MemberCode && app.root.MemberInfo?.UniqueCode === UniqueCode;
+  return Promise.allSettled([
+    countBasket(app, MemberCode, UniqueCode, current),
+    loadMemberNotice(app, MemberCode, current),
+    refreshCommunityCode(app, MemberCode, current),
+    refreshCommunityAgreement(app, MemberCode, UniqueCode, current),
+  ]).then(() => undefined);
+}
+
+export interface AppInitRun {
+  /** How the stored login's check ended. */
+  login: Promise<RestoreOutcome>;
+  /** Settles when every request the routine started has been answered (tests wait for it). */
+  settled: Promise<void>;
+}
+
+const APP_INIT = 'appInit';
+
+/**
+ * The start-up routine, once per run: settings and payment methods, the stored login and
+ * its check (a refusal logs out and shows home; a check that cannot be made keeps the
+ * login), what hangs on a valid login, and the current shop. Nothing here is waited for.
+ */
+export function appInit(app: AppContext): AppInitRun {
+  const ran = app.services.get(APP_INIT) as AppInitRun | undefined;
+  if (ran) return ran;
+  const config = service(app, 'ConfigService', createConfigService);
+  const settings = loadGeneralSettings(app);
+  const payment = config.fetchPaymentData();
+  let memberState: Promise<void> = Promise.resolve();
+  const login = restoreStoredLogin(app, (l) => (memberState = loadMemberState(app, l)));
+  const shop = service(app, 'DeliveryService', createDeliveryService).checkDefaultShop();
+  const settled = Promise.allSettled([settings, payment, login.then(() => memberState), shop]).then(() => undefined);
+  const run = { login, settled };
+  app.services.set(APP_INIT, run);
+  return run;
+}
+
+/**
+ * Whenever root `MemberInfo` becomes a member record (at start too), the member's profile
+ * is asked for and handed to the chat-commerce tracker. A new record triggers it, a field
+ * changed inside the same record does not. A profile that arrives after its login ended is dropped.
+ */
+export function watchMember(app: AppContext): () => void {
+  return watch(
+    () => app.root.MemberInfo,
+    (member) => {
+      const session = sessionOf(member);
+      if (!session) return;
+      void memberService(app)
+        .getMemberInfo(session.MemberCode, session.UniqueCode)
+        .then((o) => {
+          if (o.ok && o.value.obj_MemberInfo && app.root.MemberInfo === member) thirdPartyService(app).omnichatTracker_Init(o.value.obj_MemberInfo);
+        });
+    },
+    { immediate: true, flush: 'sync' },
+  );
+}
+
+// ---- the phone, once the platform is ready ----
+
+export const PUSH_TOPIC = 'JX';
+export const STATUS_BAR_COLOR = '#6ADBD8';
+export const SPLASH_DELAY_MS = 2000;
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+/**
+ * The local notification a message that arrived in front becomes: the iOS form (`aps`)
+ * on iOS, the Android form (`gcm`) on Android; anything else shows nothing.
+ */
+export function foregroundNotice(device: GbProject['DEVICE'], message: PushMessage): { title: string; text: string; data: unknown } | null {
+  if (!isRow(message)) return null;
+  if (device === 'ios' && isRow(message.aps)) {
+    const alert = isRow(message.aps.alert) ? message.aps.alert : {};
+    return { title: text(alert.title), text: text(alert.body), data: message.eventUrl };
+  }
+  if (device === 'android' && isRow(message.gcm)) return { title: text(message.gcm.title), text: text(message.gcm.body), data: message.eventUrl };
+  return null;
+}
+
+/**
+ * The app address a link that opened the app leads to: the part after its "#/" when
+ * that names a screen of the route table, else home.
+ */
+export function deepLinkHash(link: unknown): string {
+  if (typeof link !== 'string') return '#/home';
+  const at = link.indexOf('#/');
+  if (at < 0) return '#/home';
+  const hash = `#/${link.slice(at + 2)}`;
+  return isAppRoute(hash) ? hash : '#/home';
+}
+
+/** An address to open from a tap: only a text of its own; the utility keeps it to the app's screens. */
+const openable = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+
+export interface DeviceOptions {
+  /** Timers of the splash screen (tests pass their own). */
+  later?: (fn: () => void, ms: number) => unknown;
+}
+
+/**
+ * The phone's facilities once the platform is ready: push messages, taps on notifications,
+ * links that open the app, status bar, keyboard and splash screen. Each step runs only
+ * where the phone has the facility; the web variant has none of them.
+ */
+export async function onPlatformReady(app: AppContext, o: DeviceOptions = {}): Promise<void> {
+  const { gb, platform } = app;
+  if (gb.PLATFORM !== 'APP') return;
+  const util = useUtil(app);
+  const later = o.later ?? ((fn, ms) => setTimeout(fn, ms));
+  const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
+
+  if (platform.push.available) {
+    const push = platform.push;
+    push.onMessage((message) => {
+      const notice = foregroundNotice(gb.DEVICE, message);
+      if (notice) quietly(util.showLocalNotication(notice.title, notice.text, undefined, undefined, notice.data));
+    });
+    push.onTap((message) => {
+      if (isRow(message) && openable(message.eventUrl)) util.fcmEvent(message.eventUrl);
+    });
+    push.onToken((token) => {
+      if (!openable(token)) return;
+      quietly(
+        (async () => {
+          await platform.storage.set(PUSH_TOKEN_KEY, token);
+          const stored = await useSession(app).auth();
+          await util.fcmDeviceTokenHandle(stored.ok ? stored.value.MemberCode : '', token);
+        })(),
+      );
+    });
+    // The answer to the permission is not used; the token request follows either way.
+    quietly(push.requestPermission().catch(() => false).then(() => push.register()));
+    quietly(push.subscribe(PUSH_TOPIC));
+    quietly(push.subscribe(gb.DEVICE));
+  }
+
+  if (platform.localNotifications.available) {
+    platform.localNotifications.onTap((data) => {
+      if (openable(data)) util.fcmEvent(data);
+    });
+  }
+
+  if (platform.app.available) {
+    platform.app.onUrlOpen((url) => void getNavigation(app).go(deepLinkHash(url)));
+  }
+
+  if (platform.shell.available) {
+    const shell = platform.shell;
+    if (gb.DEVICE === 'ios') quietly(shell.statusBarOverlay(false));
+    quietly(shell.statusBarColor(STATUS_BAR_COLOR));
+    if (gb.DEVICE === 'android') quietly(shell.keyboardAccessoryBar(false));
+    quietly(shell.keyboardScroll(false));
+    if (gb.DEVICE === 'ios') later(() => quietly(shell.hideSplash()), SPLASH_DELAY_MS);
+  }
+}
+
+/**
+ * The start-up blocks, in their order. The configuration, the route table with its
+ * footprint and desktop-redirect hooks, the picture viewer, the route-refusal hook and
+ * the hardware back button (priority 101) belong to the navigation layer, set up before this.
+ */
 export function startApp(app: AppContext): void {
-  void loadGeneralSettings(app);
-  void service(app, 'ConfigService', createConfigService).fetchPaymentData();
+  // The root state: the device id, the agreement dialogs, the start-up routine, the member watch.
   void useUtil(app).getGUID().then((id) => (app.root.GUID = id));
-  // The stored login becomes root `MemberInfo` and is checked with the backend; neither waits.
-  void restoreStoredLogin(app);
+  useAgreements(app);
+  appInit(app);
+  watchMember(app);
+  // The device block.
+  void app.platform.ready().then(() => onPlatformReady(app), () => undefined);
+  // The start-up notices: update notice, default-category choice, popup advertisement, tag-point rules.
+  void prepareStartupNotices(app);
 }

@@ -1,0 +1,129 @@
+// The four agreement dialogs any screen can open through the root state: the two lockers,
+// the charity donation and the pet community. Each shows a clause text of the general
+// settings, a tick box and "同意", which records the member's acceptance with the backend.
+import { reactive } from 'vue';
+import { service, type AppContext } from '../context';
+import { getNavigation } from '../navigation/navigation';
+import { toast } from '../services/util/overlay';
+import { useUtil } from '../services/utilService';
+import { sessionOf } from '../net/session';
+import type { AgreementKey } from '../state/rootState';
+import { memberService } from '../../member/services/memberService';
+
+export const AGREEMENT_TYPES: readonly AgreementKey[] = ['SFHIBOX', 'ALFREDBOX', 'CHARITY', 'COMMUNITY'];
+
+export const isAgreementType = (v: unknown): v is AgreementKey => typeof v === 'string' && (AGREEMENT_TYPES as readonly string[]).includes(v);
+
+/** One piece of the tick box's label. */
+export interface LabelPart {
+  text: string;
+  underline?: boolean;
+  bold?: boolean;
+}
+
+export interface AgreementText {
+  title: string;
+  clause: 'TERMS01_HIBOX' | 'TERMS01_ALFRED' | 'TERMS01_CHARITY' | 'TERMS01_COMMUNITY';
+  label: LabelPart[];
+  tip: string;
+}
+
+const AGREED = '本人同意並接受以上條文';
+
+export const AGREEMENT_TEXTS: Readonly<Record<AgreementKey, AgreementText>> = {
+  SFHIBOX: { title: '順豐智能櫃條款', clause: 'TERMS01_HIBOX', label: [{ text: AGREED }], tip: '' },
+  ALFREDBOX: { title: 'Alfred智能櫃條款', clause: 'TERMS01_ALFRED', label: [{ text: AGREED }], tip: '' },
+  CHARITY: {
+    title: '慈善捐獻條款',
+    clause: 'TERMS01_CHARITY',
+    label: [
+      { text: `${AGREED}，并` },
+      { text: '同時願意公開', underline: true },
+      { text: '資料', underline: true, bold: true },
+      { text: '以作宣傳', underline: true },
+    ],
+    tip: '提示：您可以在 【我的】->【點擊用戶頭像】進入設定，修改公開狀態',
+  },
+  COMMUNITY: {
+    title: 'JX網站及JX社區條款細則',
+    clause: 'TERMS01_COMMUNITY',
+    label: [{ text: `${AGREED}，并` }, { text: '允許社區搜索本人', underline: true }],
+    tip: '提示：您可以在 【我的社區】->【設定】中設定是否允許社區搜索本人',
+  },
+};
+
+export const TICK_FIRST_TEXT = '請先查看條款，並勾選同意';
+export const GENERAL_ERROR_TEXT = '訪問有誤，請稍後再試';
+
+/** Screens that need the community agreement; closing its dialog there leaves for the community tab. */
+const LEAVE_ON_CLOSE = new Set(['memberCommunity', 'communitySearch']);
+
+/** A type's dialog as the root state holds it under `ModalAgreement`. */
+export interface AgreementDialog {
+  show: boolean;
+}
+
+export function createAgreements(app: AppContext) {
+  const { root } = app;
+  const offBack = new Map<AgreementKey, () => void>();
+  const approving = reactive(new Set<AgreementKey>());
+
+  for (const type of AGREEMENT_TYPES) if (!root.ModalAgreement[type]) root.ModalAgreement[type] = { show: false } satisfies AgreementDialog;
+  const dialog = (type: AgreementKey) => root.ModalAgreement[type] as AgreementDialog;
+
+  function showModalAgreement(type: unknown): void {
+    if (!isAgreementType(type)) return;
+    dialog(type).show = true;
+    // The back key closes the dialog as its own back button does.
+    if (!offBack.has(type)) offBack.set(type, getNavigation(app).onBackLayer(() => hideModalAgreement(type)));
+  }
+
+  function hideModalAgreement(type: unknown): void {
+    if (!isAgreementType(type)) return;
+    const nav = getNavigation(app);
+    if (LEAVE_ON_CLOSE.has(nav.current.value?.name ?? '')) void nav.goTab('community');
+    offBack.get(type)?.();
+    offBack.delete(type);
+    dialog(type).show = false;
+  }
+
+  /**
+   * "同意": without the tick the dialog stays with a reminder; otherwise the acceptance is
+   * recorded and the dialog closes, agreed or not. A second tap while it is sent does nothing.
+   */
+  async function approveAgreement(type: unknown): Promise<void> {
+    if (!isAgreementType(type) || approving.has(type)) return;
+    if (!root.AgreementData[type].chk_Agreement) {
+      toast(TICK_FIRST_TEXT);
+      return;
+    }
+    approving.add(type);
+    try {
+      const session = sessionOf(root.MemberInfo);
+      const o = session ? await memberService(app).agreeClause(session.MemberCode, session.UniqueCode, type) : null;
+      if (o?.ok && o.value.bln_Result === true) root.AgreementData[type].bln_AgreementStatus = true;
+      else toast(GENERAL_ERROR_TEXT, '', 'error');
+      hideModalAgreement(type);
+    } finally {
+      approving.delete(type);
+    }
+  }
+
+  return {
+    showModalAgreement,
+    hideModalAgreement,
+    approveAgreement,
+    isShown: (type: AgreementKey): boolean => dialog(type).show,
+    isApproving: (type: AgreementKey): boolean => approving.has(type),
+    /** Opens a record's `RedirectUrl` as an outside address. */
+    OpenExternalUrl(record: { RedirectUrl?: unknown } | null | undefined): void {
+      useUtil(app).openExternalUrl(record?.RedirectUrl);
+    },
+  };
+}
+
+export type Agreements = ReturnType<typeof createAgreements>;
+
+export function useAgreements(app: AppContext): Agreements {
+  return service(app, 'Agreements', createAgreements);
+}
