@@ -3,12 +3,14 @@
 import { ok, type Backend, type BackendState, type Body } from '../backend';
 import { topCatTypeRows } from '../seed/catalog';
 import { popupAds, type NewsRow } from '../seed/home';
+import { POPULAR_WORDS_TYPE, popularWordNews } from '../seed/searchExtra';
 import { memberByCode } from '../seed/members';
 import { bindingReferrers, chatSettingRows, DEMO_SMS_CODE, WECHAT_APP_ID, wechatAccounts, type WechatAccountRow } from '../seed/dormant';
 
 /** News of each type; a type not listed has no news. */
 const NEWS_BY_TYPE: Record<string, (now: Date) => NewsRow[]> = {
   SYSPOPUPMOBILE: (now) => popupAds(now),
+  [POPULAR_WORDS_TYPE]: (now) => popularWordNews(now),
 };
 
 const SMS_RESEND_MS = 60_000;
