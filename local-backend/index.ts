@@ -14,10 +14,11 @@ import { ordersApi } from './api/orders';
 import { couponsApi } from './api/coupons';
 import { catalogApi } from './api/catalog';
 import { noticesApi } from './api/notices';
+import { contentApi } from './api/content';
 import { searchApi } from './api/search';
 
 /** Every endpoint module of the stand-in backend, in one place. */
-export const MODULES: BackendModule[] = [frameApi, shopsApi, thirdPartyApi, utilApi, memberApi, basketApi, communityApi, footprintApi, accountApi, addressApi, bookmarkApi, ordersApi, couponsApi, catalogApi, noticesApi, searchApi];
+export const MODULES: BackendModule[] = [frameApi, shopsApi, thirdPartyApi, utilApi, memberApi, basketApi, communityApi, footprintApi, accountApi, addressApi, bookmarkApi, ordersApi, couponsApi, catalogApi, noticesApi, searchApi, contentApi];
 
 export function createBackend(staticFiles?: (path: string) => Promise<Response | null>): Backend {
   return new Backend(MODULES, staticFiles);

@@ -1,0 +1,97 @@
+// The home carousels' rows: merchants (shown as categories), partner links and popularity lists.
+import { defineRecord, type RecordOf } from '../../frame/models/record';
+import { catalogPicture, reserveColumns, settingColumns10 } from './columns';
+import type { vwItemMasterInPreview } from './product';
+
+export const tblCategory_Merchant = defineRecord(
+  'tblCategory_Merchant',
+  {
+    SysID: 0,
+    ParentSysID: 0,
+    ShopCode: '',
+    CategoryCode: '',
+    CategoryDescriptionLang1: '',
+    CategoryDescriptionLang2: '',
+    CategoryDescriptionLang3: '',
+    MetaKeyWords: '',
+    MetaKeyDescription: '',
+    MetaKeyTitle: '',
+    PictureID: 0,
+    UseMethod: '',
+    PictureType: '',
+    PicturePath: '',
+    PictureBinary: '',
+    IconFont: '',
+    MimeType: '',
+    SeoFileName: '',
+    AltAttribute: '',
+    TitleAttribute: '',
+    OptionalStyleString: '',
+    Sort: 0,
+    PicturePath1: '',
+    PicturePath2: '',
+    PicturePath3: '',
+    PicturePath_PC: '',
+    PicturePath_PC1: '',
+    PicturePath_PC2: '',
+    PicturePath_PC3: '',
+    ...settingColumns10(),
+    CreateDate: '',
+    UpdateDate: '',
+    CreateBy: '',
+    UpdateBy: '',
+    MarkDel: 0,
+  },
+  (r, ctx) => ({ PictureFullPath: catalogPicture(ctx, r.PicturePath, ctx.defaultPics?.category ?? '') }),
+);
+export type tblCategory_Merchant = RecordOf<typeof tblCategory_Merchant>;
+
+export const ExttblFriendshipLinkMaster = defineRecord(
+  'ExttblFriendshipLinkMaster',
+  {
+    SysID: 0,
+    FriendshipLinkCode: '',
+    FriendshipLinkDesci: '',
+    FromDate: '',
+    ToDate: '',
+    ShowOrder: 0,
+    Remarks: '',
+    PicturePath1: '',
+    PicturePath2: '',
+    PicturePath3: '',
+    PicturePathPC1: '',
+    PicturePathPC2: '',
+    PicturePathPC3: '',
+    BrandCodeList: '',
+    ...reserveColumns<`ReserveString${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}`>('ReserveString', 1, 9, 1),
+    CreateDate: '',
+    UpdateDate: '',
+    CreateBy: '',
+    UpdateBy: '',
+    MarkDel: 0,
+  },
+  (r, ctx) => ({ PictureFullPath1: catalogPicture(ctx, r.PicturePath1, '') }),
+);
+export type ExttblFriendshipLinkMaster = RecordOf<typeof ExttblFriendshipLinkMaster>;
+
+export const tblShowPopularityList = defineRecord('tblShowPopularityList', {
+  SysID: 0,
+  PopularityCode: '',
+  PopularityDesci: '',
+  FromDate: '',
+  ToDate: '',
+  FixTopRankPLUList: '',
+  GetCategorySysIDList: '',
+  ShowInMainPage: 0,
+  ShowTopN: 0,
+  SystemResultPLUList: '',
+  SystemResultPLUUpdate: '',
+  Remarks: '',
+  ...reserveColumns<`ReserveString${1 | 2 | 3 | 4 | 5}`>('ReserveString', 1, 5, 1),
+  MarkDel: 0,
+  CreateDate: '',
+  UpdateDate: '',
+  objLstOfvwItemMasterInPreview: [] as Record<string, unknown>[],
+  lstOf_Product: [] as vwItemMasterInPreview[],
+});
+export type tblShowPopularityList = RecordOf<typeof tblShowPopularityList>;
