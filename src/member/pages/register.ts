@@ -159,8 +159,9 @@ export function createRegisterCtrl(app: AppContext, location: string) {
         const r = await requestRegisterCode(svc, data.str_MemberCode, app.platform.page.referrer(), data.str_EVT);
         if (!alive) return;
         showNotice(util, r.notice);
-        if (r.openLogin) void nav.go({ name: 'login' });
+        const going = r.openLogin ? nav.go({ name: 'login' }) : null;
         if (r.sent) countdown.start();
+        await going;
       } finally {
         asking = false;
       }
