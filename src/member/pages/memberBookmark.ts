@@ -1,0 +1,136 @@
+// The member's bookmarks ("收藏") and stock-arrival notices ("到貨提醒"): two list screens
+// over the product list widget; bookmarks can be deleted after a confirmation.
+import { reactive } from 'vue';
+import type { AppContext } from '../../frame/context';
+import { getNavigation } from '../../frame/navigation/navigation';
+import { reportPageView } from '../../frame/services/thirdPartyService';
+import { useUtil } from '../../frame/services/utilService';
+import { bookmarkRemovalOf, type vwMemberBookmark, type vwMemberStockArrivalNotice } from '../models/bookmark';
+import { bookmarkService } from '../services/bookmarkService';
+import { useSession } from '../services/sessionService';
+import { memberSession } from './common';
+
+export type LoadResult = '' | 'success' | 'failed';
+
+export interface MemberBookmarkView {
+  /** The delete confirmation; true when the member chose "刪除". */
+  confirmDelete(): Promise<boolean>;
+  /** Scrolls the content back to its top, animated. */
+  scrollToTop(): void;
+}
+
+/** Opens the login when no login is stored; true when the screen may load. */
+async function loggedIn(app: AppContext): Promise<boolean> {
+  if (await useSession(app).checkMemberInfo()) return true;
+  await getNavigation(app).go({ name: 'login' });
+  return false;
+}
+
+export function createMemberBookmarkCtrl(app: AppContext, location: string, view: MemberBookmarkView) {
+  const util = useUtil(app);
+  const svc = bookmarkService(app);
+  const data = reactive({ lstOf_Bookmark: [] as vwMemberBookmark[], str_LoadResult: '' as LoadResult });
+  let alive = true;
+  const deleting = new Set<number>();
+  // Each answer carries the whole list as the backend had it then; when two deletes cross,
+  // a bookmark whose deletion was confirmed never comes back with the other answer.
+  const removed = new Set<number>();
+
+  async function load(): Promise<void> {
+    util.loadingStart();
+    data.str_LoadResult = '';
+    try {
+      const { MemberCode, UniqueCode } = memberSession(app);
+      const o = await svc.getBookmarks(MemberCode, UniqueCode);
+      if (!alive) return;
+      if (o.ok) data.lstOf_Bookmark = o.value.lstOf_Bookmark;
+      data.str_LoadResult = o.ok ? 'success' : 'failed';
+    } finally {
+      util.loadingEnd();
+    }
+  }
+
+  return {
+    data,
+
+    async init(): Promise<void> {
+      reportPageView(app, 'MemberBookmarkCtrl', location);
+      if (await loggedIn(app)) await load();
+    },
+    load,
+
+    /** The widget's "Delete_Bookmark": a second tap on the same bookmark while it is deleted does nothing. */
+    async deleteBookmark(bookmark: vwMemberBookmark): Promise<void> {
+      const id = bookmark.BookmarkSysID;
+      if (!alive || deleting.has(id)) return;
+      deleting.add(id);
+      try {
+        if (!(await view.confirmDelete())) return;
+        const { MemberCode, UniqueCode } = memberSession(app);
+        const o = await svc.updateBookmarks(MemberCode, UniqueCode, [bookmarkRemovalOf(bookmark)]);
+        if (!alive) return;
+        if (!o.ok || o.value.str_ErrorMsg !== '') {
+          util.toast('刪除失敗', '請稍後再試', 'error');
+          return;
+        }
+        removed.add(id);
+        data.lstOf_Bookmark = o.value.lstOf_Bookmark.filter((b) => !removed.has(b.BookmarkSysID));
+        view.scrollToTop();
+        util.toast('刪除成功', '該商品已從 「收藏列表」 中刪除', 'success');
+      } finally {
+        deleting.delete(id);
+      }
+    },
+
+    goHome(): void {
+      void getNavigation(app).goHome();
+    },
+
+    dispose(): void {
+      alive = false;
+    },
+  };
+}
+
+export type MemberBookmarkCtrl = ReturnType<typeof createMemberBookmarkCtrl>;
+
+export function createMemberStockNoticeCtrl(app: AppContext, location: string) {
+  const util = useUtil(app);
+  const svc = bookmarkService(app);
+  const data = reactive({ lstOf_StockNotice: [] as vwMemberStockArrivalNotice[], str_LoadResult: '' as LoadResult });
+  let alive = true;
+
+  async function load(): Promise<void> {
+    util.loadingStart();
+    data.str_LoadResult = '';
+    try {
+      const { MemberCode, UniqueCode } = memberSession(app);
+      const o = await svc.getStockNotice(MemberCode, UniqueCode);
+      if (!alive) return;
+      if (o.ok) data.lstOf_StockNotice = o.value.lstOf_StockNotice;
+      data.str_LoadResult = o.ok ? 'success' : 'failed';
+    } finally {
+      util.loadingEnd();
+    }
+  }
+
+  return {
+    data,
+
+    async init(): Promise<void> {
+      reportPageView(app, 'MemberStockNoticeCtrl', location);
+      if (await loggedIn(app)) await load();
+    },
+    load,
+
+    goHome(): void {
+      void getNavigation(app).goHome();
+    },
+
+    dispose(): void {
+      alive = false;
+    },
+  };
+}
+
+export type MemberStockNoticeCtrl = ReturnType<typeof createMemberStockNoticeCtrl>;
