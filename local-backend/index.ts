@@ -13,12 +13,13 @@ import { bookmarkApi } from './api/bookmark';
 import { ordersApi } from './api/orders';
 import { couponsApi } from './api/coupons';
 import { catalogApi } from './api/catalog';
+import { detailApi } from './api/detail';
 import { noticesApi } from './api/notices';
 import { contentApi } from './api/content';
 import { searchApi } from './api/search';
 
 /** Every endpoint module of the stand-in backend, in one place. */
-export const MODULES: BackendModule[] = [frameApi, shopsApi, thirdPartyApi, utilApi, memberApi, basketApi, communityApi, footprintApi, accountApi, addressApi, bookmarkApi, ordersApi, couponsApi, catalogApi, noticesApi, searchApi, contentApi];
+export const MODULES: BackendModule[] = [frameApi, shopsApi, thirdPartyApi, utilApi, memberApi, basketApi, communityApi, footprintApi, accountApi, addressApi, bookmarkApi, ordersApi, couponsApi, catalogApi, detailApi, noticesApi, searchApi, contentApi];
 
 export function createBackend(staticFiles?: (path: string) => Promise<Response | null>): Backend {
   return new Backend(MODULES, staticFiles);
