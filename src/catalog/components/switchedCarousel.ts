@@ -98,7 +98,7 @@ export function createSwitchedCarousel<E>(app: AppContext, o: SwitchedCarouselOp
     const r = await o.load(topType);
     if (!alive || !isCurrent()) return;
     if (r.ok) {
-      data.entries = r.value;
+      data.entries = r.value as typeof data.entries;
       data.loadStatus = 'success';
     } else {
       // The entries of the earlier load stay, unshown, until a later load succeeds.

@@ -43,7 +43,7 @@ describe('the popularity page', () => {
     expect(ctrl.data.lstOf_Bar.map((l) => l.PopularityCode)).toEqual(['POP-CATFOOD', 'POP-DOGFOOD', 'POP-NEW', 'POP-SNACK']);
     expect(ctrl.isSelected(ctrl.data.lstOf_Bar[1])).toBe(true);
     expect(ctrl.data.lstOf_Product.map((p) => p.PLU).slice(0, 3)).toEqual(['DG1003', 'DG1007', 'DG1005']);
-    expect(backend.sent('getPopularityPackage').map((r) => r.body.Action)).toEqual(['GETPOPULARTITLE', 'GETPOPULARDETAIL']);
+    expect(backend.sent('getPopularityPackage').map((r) => (r.body as { Action?: unknown }).Action)).toEqual(['GETPOPULARTITLE', 'GETPOPULARDETAIL']);
     expect(view.scrollToTop).toHaveBeenCalled();
   });
 

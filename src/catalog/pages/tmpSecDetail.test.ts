@@ -22,7 +22,7 @@ function setup(o: { member?: boolean } = {}) {
   vi.spyOn(util, 'loadingStart').mockImplementation(() => undefined);
   vi.spyOn(util, 'loadingEnd').mockImplementation(() => undefined);
   const eventLog = vi.spyOn(util, 'eventLog').mockResolvedValue(undefined);
-  const view: ProductsView & { fly: ReturnType<typeof vi.fn>; scrollToTop: ReturnType<typeof vi.fn> } = { scrollToTop: vi.fn(), fly: vi.fn() };
+  const view = { scrollToTop: vi.fn<ProductsView['scrollToTop']>(), fly: vi.fn<ProductsView['fly']>() };
   return { backend, app, go, toast, eventLog, view };
 }
 

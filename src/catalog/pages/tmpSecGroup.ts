@@ -65,7 +65,7 @@ function groupPage<E>(app: AppContext, screen: 'TmpSecGroupCtrl' | 'TmpSecGroupC
         data.str_State = 'failed';
         util.toast(GENERAL_ERROR, undefined, 'error');
       } else {
-        data.lstOf_Entry = entries;
+        data.lstOf_Entry = entries as typeof data.lstOf_Entry;
         data.str_State = 'success';
       }
     } finally {

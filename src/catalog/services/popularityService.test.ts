@@ -60,7 +60,8 @@ describe('replies', () => {
     expect(r.lstOf_Product).toHaveLength(6);
   });
 
-  it.each([
+  type Call = (s: ReturnType<typeof popularityService>) => Promise<Outcome<unknown>>;
+  it.each<[string, Call, unknown]>([
     ['the carousel', (s: ReturnType<typeof popularityService>) => s.getPopularityList('PETS'), { lstOf_PopularityList: [], intTotalRecord: 0, str_Result: 'fail' }],
     ['the titles', (s: ReturnType<typeof popularityService>) => s.getPopularityTitle(), { lstOf_PopularityList: [], intTotalRecord: 0, str_Result: 'fail' }],
     ['one list', (s: ReturnType<typeof popularityService>) => s.getPopularityDetail('POP-DOGFOOD'), { objPopularityList: null, lstOf_Product: [], intTotalRecord: 0, str_Result: 'fail' }],
