@@ -1,0 +1,22 @@
+// The places of the home page that widgets of other parts of the app fill. Until a
+// widget exists its place holds `EmptyPlace`, which draws nothing; a widget lands by
+// replacing its entry here with its component (loaded lazily when it is not small).
+import { defineComponent, type Component } from 'vue';
+import type { HomeWidgetPlace } from './home';
+
+export const EmptyPlace = defineComponent({
+  name: 'EmptyPlace',
+  props: { place: { type: String, default: '' } },
+  setup: () => () => null,
+});
+
+export const HOME_WIDGETS: Readonly<Record<HomeWidgetPlace, Component>> = {
+  merchantSwiper: EmptyPlace,
+  friendshipLinkSwiper: EmptyPlace,
+  couponSwiper: EmptyPlace,
+  tmpSec: EmptyPlace,
+  popularitySwiper: EmptyPlace,
+  extEventSwiper: EmptyPlace,
+  liveCard: EmptyPlace,
+  tempTab: EmptyPlace,
+};
