@@ -44,7 +44,7 @@ async function setup(o: { member?: string; confirm?: boolean; env?: 'LOCAL' | 'T
 describe('loading the hub', () => {
   it('asks for the order steps, the profile and the waiting coupons with the session, under one mask', async () => {
     const { backend, ctrl, start, end, tags } = await setup();
-    await ctrl.load();
+    await ctrl.init();
     const token = `TOKEN-${DEMO_MEMBER}`;
     expect(backend.sent('MemberOrderStepIndex_Obj').map((r) => r.body)).toEqual([{ MemberCode: DEMO_MEMBER, UniqueCode: token }]);
     expect(backend.sent('MemberInfoIndex_Obj').map((r) => r.body)).toEqual([{ MemberCode: DEMO_MEMBER, UniqueCode: token }]);

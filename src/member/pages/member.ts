@@ -79,46 +79,52 @@ export function createMemberCtrl(app: AppContext, location: string, view: Member
     return code !== '' && (await view.qr.draw(code));
   }
 
+  /** The three loads together; the results count only when all three arrived. */
+  async function load(): Promise<void> {
+    if (loading) return;
+    loading = true;
+    util.loadingStart();
+    const { MemberCode, UniqueCode } = memberSession(app);
+    let failed = false;
+    const watchFailure = <T extends { ok: boolean }>(p: Promise<T>): Promise<T> =>
+      p.then((o) => {
+        if (!o.ok && !failed) {
+          failed = true;
+          util.loadingEnd();
+        }
+        return o;
+      });
+    try {
+      const [steps, profile, coupons] = await Promise.all([
+        watchFailure(orderService(app).getOrderStep(MemberCode, UniqueCode)),
+        watchFailure(memberService(app).getMemberInfo(MemberCode, UniqueCode)),
+        watchFailure(promotionService(app).getWaitToUseCoupon(MemberCode, UniqueCode)),
+      ]);
+      if (!alive) return;
+      if (!steps.ok || !profile.ok || !coupons.ok) {
+        data.str_LoadResult = 'failed';
+        return;
+      }
+      data.lstOf_OrderStep = shownOrderSteps(steps.value.lstOf_OrderStep);
+      data.obj_MemberInfo = profile.value.obj_MemberInfo;
+      if (coupons.value.lstOf_Coupon.length > 0) data.int_WaitToUseCoupon = coupons.value.lstOf_Coupon.length;
+      data.str_LoadResult = 'success';
+    } finally {
+      if (!failed) util.loadingEnd();
+      loading = false;
+    }
+  }
+
   return {
     data,
     ...view$,
 
-    /** Every visit: the three loads together; the results count only when all three arrived. */
-    async load(): Promise<void> {
-      if (loading) return;
-      loading = true;
+    /** Every visit: the page view, then the loads. */
+    init(): Promise<void> {
       reportPageView(app, 'MemberCtrl', location);
-      util.loadingStart();
-      const { MemberCode, UniqueCode } = memberSession(app);
-      let failed = false;
-      const watchFailure = <T extends { ok: boolean }>(p: Promise<T>): Promise<T> =>
-        p.then((o) => {
-          if (!o.ok && !failed) {
-            failed = true;
-            util.loadingEnd();
-          }
-          return o;
-        });
-      try {
-        const [steps, profile, coupons] = await Promise.all([
-          watchFailure(orderService(app).getOrderStep(MemberCode, UniqueCode)),
-          watchFailure(memberService(app).getMemberInfo(MemberCode, UniqueCode)),
-          watchFailure(promotionService(app).getWaitToUseCoupon(MemberCode, UniqueCode)),
-        ]);
-        if (!alive) return;
-        if (!steps.ok || !profile.ok || !coupons.ok) {
-          data.str_LoadResult = 'failed';
-          return;
-        }
-        data.lstOf_OrderStep = shownOrderSteps(steps.value.lstOf_OrderStep);
-        data.obj_MemberInfo = profile.value.obj_MemberInfo;
-        if (coupons.value.lstOf_Coupon.length > 0) data.int_WaitToUseCoupon = coupons.value.lstOf_Coupon.length;
-        data.str_LoadResult = 'success';
-      } finally {
-        if (!failed) util.loadingEnd();
-        loading = false;
-      }
+      return load();
     },
+    load,
 
     go(target: NavTarget): void {
       void nav.go(target);
