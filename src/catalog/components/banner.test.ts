@@ -4,14 +4,14 @@ import { catalogApp } from '../pages/catalogTesting';
 import { CURRENT_TOP_CATEGORY, HOME_VIEW_ENTER, HOME_VIEW_LEAVE, createBannerCtrl } from './banner';
 
 const codes = (c: ReturnType<typeof createBannerCtrl>) => c.data.lstOf_Banner.map((b) => b.BannerCode);
-const sentShops = (t: Awaited<ReturnType<typeof catalogApp>>) => t.backend.sent('BannerIndex_Obj').map((r) => r.body.SearchCond_1);
+const sentShops = (t: Awaited<ReturnType<typeof catalogApp>>) => t.sent('BannerIndex_Obj').map((b) => b.SearchCond_1);
 
 describe('the home banners', () => {
   it('start from the pets\' side without a stored side, for every shop ("*"), in display order', async () => {
     const t = await catalogApp();
     const c = createBannerCtrl(t.app);
     await c.init();
-    expect(t.backend.sent('BannerIndex_Obj')[0].body).toEqual({ SearchCond_1: '*', OrderBy_1: ' SysID', PageSize: 99999 });
+    expect(t.sent('BannerIndex_Obj')[0]).toEqual({ SearchCond_1: '*', OrderBy_1: ' SysID', PageSize: 99999 });
     expect(codes(c)).toEqual(['BN-NY2027', 'BN-DOGFOOD', 'BN-CATFOOD', 'BN-KOL', 'BN-APP']);
   });
 

@@ -93,7 +93,7 @@ describe('the category strip', () => {
     t.ctrl.choose('BRAND');
     await vi.waitFor(() => expect(t.ctrl.data.str_BrandLoad).toBe('success'));
     t.ctrl.choose('BRAND');
-    expect(t.backend.sent('BrandIndex_Obj').map((r) => r.body)).toEqual([
+    expect(t.sent('BrandIndex_Obj')).toEqual([
       { PagingControl: { SearchCond_1: '', SearchCond_2: '', OrderBy_1: ' SysID' } },
       { PagingControl: { SearchCond_1: '', SearchCond_2: '', OrderBy_1: ' SysID' } },
     ]);

@@ -10,7 +10,7 @@ describe('a product entry\'s flag', () => {
     ['sold online only', { IsInShopItem: 0, ItemFlag02: 0 }, null, 'online.png'],
     ['a merchant\'s product', { IsInShopItem: 1, ItemFlag02: 2 }, null, 'merchant.png'],
     ['a merchant\'s product on a partner list', { IsInShopItem: 1, ItemFlag02: '1' }, { PETS: 'pets.png', HUMAN: 'human.png' }, 'pets.png'],
-  ] as const)('%s', (_what, p, custom, pic) => {
+  ] as [string, { IsInShopItem: number; ItemFlag02: number | string }, { PETS: string; HUMAN: string } | null, string][])('%s', (_what, p, custom, pic) => {
     expect(flagPicture(p, pics, info, custom)).toBe(pic);
   });
 });

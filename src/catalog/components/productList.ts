@@ -15,7 +15,7 @@ export interface FlagLogos {
  * any other shows whether it is sold in the shops too or online only.
  */
 export function flagPicture(
-  p: Pick<vwItemMasterInPreview, 'ItemFlag02' | 'IsInShopItem'>,
+  p: { ItemFlag02?: unknown; IsInShopItem?: unknown },
   pics: Pick<StaticPic, 'isInShop' | 'isOnlyEshop'>,
   settingInfo: Record<string, SwitchInfo> | null | undefined,
   custom: FlagLogos | null | undefined,

@@ -15,7 +15,7 @@ const product = (t: Awaited<ReturnType<typeof catalogApp>>, row: Record<string, 
   vwItemMasterInPreview.build({ PLU: 'DG1015', FinalPrice: 228, QohInAllShop: 12, QohInWarehouse: 16, ItemNameLang1: '小葉 成犬三文魚配方 3kg', BrandCode: 'KOBAYU', CategorySysID: 11, PictureFullPath: '', ...row }, t.app.records);
 
 const at = { pageX: 300, pageY: 400 };
-const updates = (t: Awaited<ReturnType<typeof catalogApp>>) => t.backend.sent('ShoppingCartUpdate_Obj').map((r) => r.body);
+const updates = (t: Awaited<ReturnType<typeof catalogApp>>) => t.sent('ShoppingCartUpdate_Obj');
 
 describe('add-to-cart from a list', () => {
   it('adds a new product as a new line of 1 at its price, raises the badge and flies the picture', async () => {

@@ -18,8 +18,7 @@ export function gate(inner: FetchLike) {
   const held: { endpoint: string; release: () => void }[] = [];
   const endpoints = new Set<string>();
   const fetch: FetchLike = async (input, init) => {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const endpoint = url.split('/').pop() ?? '';
+    const endpoint = String(input).split('/').pop() ?? '';
     if (endpoints.has(endpoint)) await new Promise<void>((release) => held.push({ endpoint, release }));
     return inner(input, init);
   };
@@ -59,14 +58,14 @@ export async function catalogApp(o: { member?: boolean; stored?: Record<string, 
     app.root.MemberInfo = login.value.obj_MemberInfo;
   }
   const token = String(app.root.MemberInfo?.UniqueCode ?? '');
+  /** The JSON bodies the backend received at an endpoint, oldest first. */
+  const sent = (endpoint: string) => backend.sent(endpoint).map((r) => r.body as Record<string, unknown>);
   /** The event-log posts (those with a type), as [text, type, reference, extra]. */
   const eventLogs = () =>
-    backend
-      .sent('UpdateFootLog_Obj')
-      .map((r) => r.body)
+    sent('UpdateFootLog_Obj')
       .filter((b) => 'SettingValue02' in b)
       .map((b) => [b.FromURL, b.SettingValue02, b.SettingValue03, b.SettingValue04]);
-  return { backend, gated, app, tags, util, loadingStart, loadingEnd, toast, openExternal, go, goHome, token, eventLogs };
+  return { backend, gated, app, tags, util, loadingStart, loadingEnd, toast, openExternal, go, goHome, token, sent, eventLogs };
 }
 
 /** Lets every pending promise callback run. */

@@ -11,7 +11,7 @@ async function setup(params: ListParams, o: { member?: boolean } = {}) {
   return { ...t, ctrl, view };
 }
 
-const lastBody = (t: Awaited<ReturnType<typeof catalogApp>>, endpoint = 'ListIndex_Obj') => t.backend.sent(endpoint).at(-1)!.body;
+const lastBody = (t: Awaited<ReturnType<typeof catalogApp>>, endpoint = 'ListIndex_Obj') => t.sent(endpoint).at(-1)!;
 const plus = (ctrl: { data: { lstOf_Product: { PLU: string }[] } }) => ctrl.data.lstOf_Product.map((p) => p.PLU);
 
 describe('the filter a submit builds', () => {
@@ -154,7 +154,7 @@ describe('the screen set-up by list kind', () => {
     const t = await setup({ catCode: '11' });
     await t.ctrl.init('/list/11');
     expect(t.tags.analytics[0]).toEqual(['config', 'UA-TEST', { page_path: '/list/11', page_title: '商品列表' }]);
-    expect(t.backend.sent('BrandIndex_Obj').map((r) => r.body)).toContainEqual({ PagingControl: { SearchCond_1: '', SearchCond_2: '(11)', OrderBy_1: ' SysID' } });
+    expect(t.sent('BrandIndex_Obj')).toContainEqual({ PagingControl: { SearchCond_1: '', SearchCond_2: '(11)', OrderBy_1: ' SysID' } });
     expect(t.ctrl.data.lstOf_Brand_Sub.map((b) => b.BrandCode)).toContain('KOBAYU');
     expect(t.ctrl.data.lstOf_SubCategory?.length).toBeGreaterThan(0);
   });
