@@ -1,6 +1,7 @@
 // What the product detail builds beside the product records: the promotions that apply to
 // a product, its item tags and the description tabs.
 import { defineRecord, type RecordOf } from '../../frame/models/record';
+import type { vwItemMasterInPreview } from './product';
 
 /** A promotion of the product: one promotional price (`isMulti` 0) or a range over its variants (1). */
 export const clsDesciRelatedPromotion = defineRecord('clsDesciRelatedPromotion', {
@@ -33,3 +34,6 @@ export const DEFAULT_DETAIL_TAB_CODE = 'DESCI';
 export function defaultDetailTabs(): DetailTab[] {
   return [{ Code: DEFAULT_DETAIL_TAB_CODE, Name: '商品介紹', Available: true }];
 }
+
+/** A variant as the options dialog holds it: chosen or not. */
+export type DetailVariant = vwItemMasterInPreview & { bln_Select: boolean };

@@ -7,7 +7,7 @@ import { partOf, readListPresence, readStatusReply, rowsOf, type Row } from '../
 import { guarded, type Outcome } from '../../frame/net/outcome';
 import { withSession } from '../../frame/net/session';
 import { toNumber } from '../../frame/util/helpers';
-import { clsDesciRelatedPromotion, type DetailItemTag } from '../models/detail';
+import { clsDesciRelatedPromotion, type DetailItemTag, type DetailVariant } from '../models/detail';
 import { Ext_tblKOLEventList } from '../models/kolEvent';
 import { setProductPicture, tblCategory, tblItemAndPicture, vwItemAndGroupingWithDesciAndShop, vwItemMasterInPreview } from '../models/product';
 import { sessionFields } from './productService';
@@ -19,7 +19,7 @@ export const GUESS_ENDPOINT = 'GuessYouLike';
 /** Everything the detail page shows of one product. */
 export interface ProductDetail {
   lstOf_Product: vwItemMasterInPreview[];
-  lstOf_Child: vwItemMasterInPreview[];
+  lstOf_Child: DetailVariant[];
   obj_Product_Parent: vwItemMasterInPreview | null;
   lstOfPicture: tblItemAndPicture[];
   lstOf_Pic_MAIN: tblItemAndPicture[];
@@ -103,7 +103,7 @@ export function parseDetail(data: unknown, ctx: RecordContext): ProductDetail {
     if (kind === 0) {
       const own = out.lstOf_Pic_MAIN.filter((p) => p.PLU === product.PLU).at(-1);
       if (own) setProductPicture(product, own.PicturePath, ctx);
-      out.lstOf_Child.push(product);
+      out.lstOf_Child.push(Object.assign(product, { bln_Select: false }));
     } else if (kind === 1) {
       out.obj_Product_Parent = product;
       out.int_BookmarkSysID = isSet(product.blnIsBookmark) ? toNumber(product.BookmarkSysID) : -1;

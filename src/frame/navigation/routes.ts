@@ -133,7 +133,7 @@ export const APP_ROUTES: readonly AppRoute[] = [
   { name: 'tabs.listByFriendshipLink', path: '/listByFriendshipLink', query: ['friendshipLinkCode'], tab: 'home', desktop: 'list/listByFriendshipLink/{friendshipLinkCode}', title: '合作夥伴商品',
     component: lazyPage(() => import('../../catalog/pages/ListPage.vue')) },
   { name: 'tabs.detail', path: '/desci/:itemPLU', tab: 'home', desktop: 'list/goods/{itemPLU}', title: '商品詳情',
-    component: placeholder },
+    component: lazyPage(() => import('../../catalog/pages/DetailPage.vue')) },
   { name: 'tabs.tmpSecGroup', path: '/tmpSecGroup/:tmpSecGroupMasterSysID', tab: 'home', title: '主題推廣',
     component: placeholder },
   { name: 'tabs.tmpSecDetail', path: '/tmpSecGroupDetails/:tmpSecGroupDetailSysID', query: ['merchant'], tab: 'home', desktop: 'list/tmpSecGroupDetails/{tmpSecGroupDetailSysID}?isvc={merchant}', title: '主題商品',
