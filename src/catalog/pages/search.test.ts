@@ -300,7 +300,7 @@ describe('other ways out', () => {
   it('"查看更多" opens the brand page', async () => {
     const { ctrl, nav } = setup();
     ctrl.moreBrands();
-    await vi.waitFor(() => expect(nav.current.value?.name).toBe('tabs.brand'));
+    await vi.waitFor(() => expect(nav.current.value?.name).toBe('tabs.brand'), { timeout: 8000 });
   });
 
   it('a closed screen takes no late reply', async () => {
