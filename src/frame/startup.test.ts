@@ -323,7 +323,7 @@ describe('the hardware back button', () => {
 });
 
 describe('startApp', () => {
-  it('sets the device id and the four dialogs up, runs appInit and prepares the start-up notices', async () => {
+  it('sets the device id and the agreement dialogs up, runs appInit and prepares the start-up notices', async () => {
     const { app, backend } = setup({ stored: { DefaultCategory: 'CAT', DefaultTopCatType: 'PETS' } });
     startApp(app);
     await appInit(app).settled;

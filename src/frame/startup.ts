@@ -9,17 +9,17 @@ import { getNavigation } from './navigation/navigation';
 import { isAppRoute } from './navigation/routes';
 import type { PushMessage } from './platform/platform';
 import { createConfigService } from './services/configService';
-import { createDeliveryService } from './services/deliveryService';
-import { prepareStartupNotices } from './services/startupNotices';
-import { thirdPartyService } from './services/thirdPartyService';
 import { useUtil } from './services/utilService';
 import { useAgreements } from './modals/agreement';
-import { countBasket } from '../checkout/services/basketService';
-import { memberService } from '../member/services/memberService';
-import { loadMemberNotice } from '../member/services/noticeService';
-import { PUSH_TOKEN_KEY, refreshCommunityAgreement, refreshCommunityCode } from '../member/services/loginService';
 import { restoreStoredLogin, useSession, type RestoreOutcome } from '../member/services/sessionService';
 import type { StoredLogin } from '../member/models/memberLogin';
+
+// What only a member, a dialog or a later step needs is loaded when it is needed, so that
+// the first screen carries none of it.
+
+/** Where the phone's push token is kept; the login reads it from there to send it again. */
+const PUSH_TOKEN_KEY = 'fcmDeviceToken';
+const NOTICES_LOADED = 'MemberNotice_Loaded';
 
 const SETTINGS_ATTEMPTS = 3;
 
@@ -44,15 +44,24 @@ export async function loadGeneralSettings(app: AppContext, pause = (ms: number) 
  * community agreement, all at once. Each is applied as it arrives, unless the member has
  * logged out or in as someone else meanwhile; a failure changes nothing and shows nothing.
  */
-export function loadMemberState(app: AppContext, login: Pick<StoredLogin, 'MemberCode' | 'UniqueCode'>): Promise<void> {
+export async function loadMemberState(app: AppContext, login: Pick<StoredLogin, 'MemberCode' | 'UniqueCode'>): Promise<void> {
   const { MemberCode, UniqueCode } = login;
   const current = () => app.root.MemberInfo?.MemberCode === MemberCode && app.root.MemberInfo?.UniqueCode === UniqueCode;
-  return Promise.allSettled([
+  let parts;
+  try {
+    parts = await Promise.all([import('../checkout/services/basketService'), import('../member/services/noticeService'), import('../member/services/loginService')]);
+  } catch {
+    // Without its code nothing can be loaded; the notice screens still hear that the notices are done.
+    app.bus.emit(NOTICES_LOADED);
+    return;
+  }
+  const [{ countBasket }, { loadMemberNotice }, { refreshCommunityCode, refreshCommunityAgreement }] = parts;
+  await Promise.allSettled([
     countBasket(app, MemberCode, UniqueCode, current),
     loadMemberNotice(app, MemberCode, current),
     refreshCommunityCode(app, MemberCode, current),
     refreshCommunityAgreement(app, MemberCode, UniqueCode, current),
-  ]).then(() => undefined);
+  ]);
 }
 
 export interface AppInitRun {
@@ -77,7 +86,7 @@ export function appInit(app: AppContext): AppInitRun {
   const payment = config.fetchPaymentData();
   let memberState: Promise<void> = Promise.resolve();
   const login = restoreStoredLogin(app, (l) => (memberState = loadMemberState(app, l)));
-  const shop = service(app, 'DeliveryService', createDeliveryService).checkDefaultShop();
+  const shop = import('./services/deliveryService').then((m) => service(app, 'DeliveryService', m.createDeliveryService).checkDefaultShop());
   const settled = Promise.allSettled([settings, payment, login.then(() => memberState), shop]).then(() => undefined);
   const run = { login, settled };
   app.services.set(APP_INIT, run);
@@ -95,11 +104,11 @@ export function watchMember(app: AppContext): () => void {
     (member) => {
       const session = sessionOf(member);
       if (!session) return;
-      void memberService(app)
-        .getMemberInfo(session.MemberCode, session.UniqueCode)
-        .then((o) => {
-          if (o.ok && o.value.obj_MemberInfo && app.root.MemberInfo === member) thirdPartyService(app).omnichatTracker_Init(o.value.obj_MemberInfo);
-        });
+      void (async () => {
+        const [{ memberService }, { thirdPartyService }] = await Promise.all([import('../member/services/memberService'), import('./services/thirdPartyService')]);
+        const o = await memberService(app).getMemberInfo(session.MemberCode, session.UniqueCode);
+        if (o.ok && o.value.obj_MemberInfo && app.root.MemberInfo === member) thirdPartyService(app).omnichatTracker_Init(o.value.obj_MemberInfo);
+      })().catch(() => undefined);
     },
     { immediate: true, flush: 'sync' },
   );
@@ -210,7 +219,8 @@ export async function onPlatformReady(app: AppContext, o: DeviceOptions = {}): P
  * the hardware back button (priority 101) belong to the navigation layer, set up before this.
  */
 export function startApp(app: AppContext): void {
-  // The root state: the device id, the agreement dialogs, the start-up routine, the member watch.
+  // The root state: the device id, the agreement dialogs' operations, the start-up routine,
+  // the member watch. A dialog itself is loaded the first time it opens (AgreementDialogs.vue).
   void useUtil(app).getGUID().then((id) => (app.root.GUID = id));
   useAgreements(app);
   appInit(app);
@@ -218,5 +228,5 @@ export function startApp(app: AppContext): void {
   // The device block.
   void app.platform.ready().then(() => onPlatformReady(app), () => undefined);
   // The start-up notices: update notice, default-category choice, popup advertisement, tag-point rules.
-  void prepareStartupNotices(app);
+  void import('./services/startupNotices').then((m) => m.prepareStartupNotices(app), () => undefined);
 }

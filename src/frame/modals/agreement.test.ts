@@ -10,6 +10,7 @@ import { installNavigation } from '../navigation/navigation';
 import { toast } from '../services/util/overlay';
 import { AGREEMENT_TEXTS, useAgreements } from './agreement';
 import AgreementModal from './AgreementModal.vue';
+import AgreementDialogs from './AgreementDialogs.vue';
 
 vi.mock('../services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 beforeEach(() => vi.mocked(toast).mockClear());
@@ -138,6 +139,21 @@ describe('the dialog', () => {
     expect(app.root.AgreementData.CHARITY.chk_Agreement).toBe(true);
     dialog().querySelector<HTMLElement>('.van-nav-bar__left')!.click();
     expect(agreements.isShown('CHARITY')).toBe(false);
+    vue.unmount();
+    host.remove();
+  });
+
+  it('is loaded and shown by the app-wide host as soon as a screen opens it', async () => {
+    const { app, agreements } = setup();
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const vue = createApp({ render: () => h(AgreementDialogs) });
+    vue.provide(APP_KEY, app);
+    vue.mount(host);
+    expect(document.querySelector('[data-testid^="agreement-"]')).toBeNull();
+    agreements.showModalAgreement('SFHIBOX');
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="agreement-SFHIBOX"] .van-nav-bar__title')?.textContent).toBe('順豐智能櫃條款'));
+    expect(document.querySelector('[data-testid="agreement-COMMUNITY"]')).toBeNull();
     vue.unmount();
     host.remove();
   });

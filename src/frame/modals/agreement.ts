@@ -8,7 +8,6 @@ import { toast } from '../services/util/overlay';
 import { useUtil } from '../services/utilService';
 import { sessionOf } from '../net/session';
 import type { AgreementKey } from '../state/rootState';
-import { memberService } from '../../member/services/memberService';
 
 export const AGREEMENT_TYPES: readonly AgreementKey[] = ['SFHIBOX', 'ALFREDBOX', 'CHARITY', 'COMMUNITY'];
 
@@ -63,6 +62,16 @@ export interface AgreementDialog {
   show: boolean;
 }
 
+// The member service is loaded with the first agreement given, not with the dialog.
+async function agreeClause(app: AppContext, memberCode: string, token: string, type: AgreementKey) {
+  try {
+    const { memberService } = await import('../../member/services/memberService');
+    return await memberService(app).agreeClause(memberCode, token, type);
+  } catch {
+    return null;
+  }
+}
+
 export function createAgreements(app: AppContext) {
   const { root } = app;
   const offBack = new Map<AgreementKey, () => void>();
@@ -100,7 +109,7 @@ export function createAgreements(app: AppContext) {
     approving.add(type);
     try {
       const session = sessionOf(root.MemberInfo);
-      const o = session ? await memberService(app).agreeClause(session.MemberCode, session.UniqueCode, type) : null;
+      const o = session ? await agreeClause(app, session.MemberCode, session.UniqueCode, type) : null;
       if (o?.ok && o.value.bln_Result === true) root.AgreementData[type].bln_AgreementStatus = true;
       else toast(GENERAL_ERROR_TEXT, '', 'error');
       hideModalAgreement(type);
