@@ -65,8 +65,9 @@ describe('appInit', () => {
     await run.settled;
     expect(bodies('CheckLoginIndex_Obj')).toEqual([{ MemberCode: MEMBER, MemberUID: TOKEN }]);
     expect(bodies('ShoppingCartIndex_Obj')).toEqual([{ MemberCode: MEMBER, UniqueCode: TOKEN }]);
-    expect(bodies('MemberNotice_Obj')[0]).toMatchObject({ MemberCode: MEMBER, Action: 'GET' });
-    expect(bodies('getFeedPackage')[0]).toMatchObject({ Action: 'INIT', MemberCode: MEMBER });
+    // Every request for the member carries the session token.
+    expect(bodies('MemberNotice_Obj')).toEqual([{ MemberCode: MEMBER, Action: 'GET', MemberUID: TOKEN }]);
+    expect(bodies('getFeedPackage')).toEqual([{ Action: 'INIT', MemberCode: MEMBER, MemberUID: TOKEN }]);
     expect(bodies('MemberInfoIndex_Obj')).toEqual([{ MemberCode: MEMBER, UniqueCode: TOKEN }]);
 
     expect(app.root.CartLength).toBeGreaterThan(0);
@@ -264,6 +265,20 @@ describe('the phone once the platform is ready', () => {
     await onPlatformReady(app);
     app.platform.app.emitUrlOpen(link);
     await vi.waitFor(() => expect(nav.current.value?.name).toBe('tabs.home'));
+  });
+
+  it.each([
+    ['a web address of another site', 'https://evil.example/page'],
+    ['a script address', 'javascript:alert(1)'],
+    ['an address of no screen', '/no-such-screen'],
+  ])('a push message tapped with %s leads home, nowhere else', async (_case, eventUrl) => {
+    const { app, nav, fake } = phone();
+    await nav.go('/brand');
+    await onPlatformReady(app);
+    app.platform.push.emitTap({ eventUrl });
+    await vi.waitFor(() => expect(nav.current.value?.name).toBe('tabs.home'));
+    expect(fake.systemOpened).toEqual([]);
+    expect(fake.assigned).toEqual([]);
   });
 
   it('taps without an address open nothing', async () => {
