@@ -1,19 +1,24 @@
 // Benchmarks register themselves here as the screens that need them land.
 import { catalogBenches } from './benches/catalog';
-const benches: { name: string; fn: () => void | Promise<void>; budgetMs?: number }[] = [];
+import { searchBenches } from './benches/search';
 
-export function bench(name: string, fn: () => void | Promise<void>, budgetMs?: number) {
+/** A bench that completes with a number reports that figure (in ms) instead of its running time. */
+type BenchFn = () => void | number | Promise<void | number>;
+const benches: { name: string; fn: BenchFn; budgetMs?: number }[] = [];
+
+export function bench(name: string, fn: BenchFn, budgetMs?: number) {
   benches.push({ name, fn, budgetMs });
 }
 
 for (const b of catalogBenches()) bench(b.name, b.fn, b.budgetMs);
+for (const b of searchBenches()) bench(b.name, b.fn, b.budgetMs);
 
 async function main() {
   let over = false;
   for (const b of benches) {
     const start = performance.now();
-    await b.fn();
-    const ms = performance.now() - start;
+    const figure = await b.fn();
+    const ms = typeof figure === 'number' ? figure : performance.now() - start;
     const bad = b.budgetMs !== undefined && ms > b.budgetMs;
     over ||= bad;
     console.log(`${b.name.padEnd(50)} ${ms.toFixed(1)} ms${b.budgetMs ? ` (budget ${b.budgetMs} ms)` : ''}${bad ? ' OVER' : ''}`);

@@ -16,6 +16,9 @@ export const tblAutoCompleteTextList = defineRecord('tblAutoCompleteTextList', {
 });
 export type tblAutoCompleteTextList = RecordOf<typeof tblAutoCompleteTextList>;
 
+/** The search field hands its text on this long after the last keystroke. */
+export const TYPING_PAUSE_MS = 300;
+
 /** The stored key of the search history; it outlives a logout. */
 export const HISTORY_KEY = 'HistoryWords';
 

@@ -8,12 +8,12 @@ import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/services/utilService';
 import type { tblBrandMaster } from '../models/home';
-import { HISTORY_KEY, historyByDate, parseHistory, withSearch, type HistoryWord, type tblAutoCompleteTextList } from '../models/search';
+import { HISTORY_KEY, TYPING_PAUSE_MS, historyByDate, parseHistory, withSearch, type HistoryWord, type tblAutoCompleteTextList } from '../models/search';
+
+export { TYPING_PAUSE_MS };
 import { homeService } from '../services/homeService';
 import { searchService } from '../services/searchService';
 
-/** The field hands its text on this long after the last keystroke. */
-export const TYPING_PAUSE_MS = 300;
 export const SUGGESTION_LIMIT = 10;
 export const BRAND_LIMIT = 8;
 
