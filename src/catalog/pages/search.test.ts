@@ -197,6 +197,12 @@ describe('searching', () => {
     expect(nav.router.currentRoute.value.path).toBe(`/listKeywords/${encodeURIComponent(text)}`);
   });
 
+  it('an empty suggestion leads nowhere and is not kept', async () => {
+    const { ctrl, nav, stored } = setup();
+    expect(await ctrl.chooseSuggestion({ KeyWords: '' })).toBe(false);
+    expect([nav.current.value, stored()]).toEqual([null, undefined]);
+  });
+
   it('a second tap while a search is on its way does nothing', async () => {
     const { ctrl, storedList } = setup();
     const first = ctrl.chooseSuggestion({ KeyWords: '貓砂' });

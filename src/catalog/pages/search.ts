@@ -131,7 +131,8 @@ export function createSearchCtrl(app: AppContext, location: string, o: SearchOpt
 
   /** One search at a time: a second tap while the first is on its way does nothing. */
   async function search(keywords: string, keep: boolean): Promise<boolean> {
-    if (searching) return false;
+    // An empty suggestion has no list to open and no place in the history.
+    if (searching || keywords === '') return false;
     searching = true;
     try {
       if (keep) await saveHistory(keywords).catch(() => undefined);
