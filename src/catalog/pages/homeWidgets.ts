@@ -3,6 +3,11 @@
 // replacing its entry here with its component (loaded lazily when it is not small).
 import { defineComponent, type Component } from 'vue';
 import type { HomeWidgetPlace } from './home';
+import MerchantSwiper from '../components/MerchantSwiper.vue';
+import FriendshipLinkSwiper from '../components/FriendshipLinkSwiper.vue';
+import TmpSec from '../components/TmpSec.vue';
+import PopularitySwiper from '../components/PopularitySwiper.vue';
+import TempTab from '../components/TempTab.vue';
 
 export const EmptyPlace = defineComponent({
   name: 'EmptyPlace',
@@ -11,12 +16,12 @@ export const EmptyPlace = defineComponent({
 });
 
 export const HOME_WIDGETS: Readonly<Record<HomeWidgetPlace, Component>> = {
-  merchantSwiper: EmptyPlace,
-  friendshipLinkSwiper: EmptyPlace,
+  merchantSwiper: MerchantSwiper,
+  friendshipLinkSwiper: FriendshipLinkSwiper,
   couponSwiper: EmptyPlace,
-  tmpSec: EmptyPlace,
-  popularitySwiper: EmptyPlace,
+  tmpSec: TmpSec,
+  popularitySwiper: PopularitySwiper,
   extEventSwiper: EmptyPlace,
   liveCard: EmptyPlace,
-  tempTab: EmptyPlace,
+  tempTab: TempTab,
 };
