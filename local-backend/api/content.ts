@@ -44,9 +44,7 @@ const sideOf = (v: unknown): 'PETS' | 'HUMAN' | null => (v === 'PETS' || v === '
 
 function popularityReply(b: Backend, body: Body): unknown {
   // The protocol names only the member code; a member's request carries the token beside it.
-  if (!isBlank(body.MemberCode) || !isBlank(body.MemberUID)) {
-    if (!b.isSession(body.MemberCode, body.MemberUID)) return {};
-  }
+  if (!isBlank(body.MemberCode) && !b.isSession(body.MemberCode, body.MemberUID)) return {};
   switch (body.Action) {
     case 'GETPOPULARMAIN': {
       const side = sideOf(body.TopCatType);

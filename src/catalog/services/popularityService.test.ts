@@ -26,6 +26,7 @@ describe('request bodies', () => {
     ['the carousel, no side', false, (s: ReturnType<typeof popularityService>) => s.getPopularityList(), { Action: 'GETPOPULARMAIN', ShopCode: '*', MemberCode: '', TopCatType: null }],
     ['the carousel, a member', true, (s: ReturnType<typeof popularityService>) => s.getPopularityList('HUMAN'), { Action: 'GETPOPULARMAIN', ShopCode: '*', MemberCode: MEMBER, TopCatType: 'HUMAN', MemberUID: TOKEN }],
     ['the titles', false, (s: ReturnType<typeof popularityService>) => s.getPopularityTitle(), { Action: 'GETPOPULARTITLE' }],
+    ['the titles, a member', true, (s: ReturnType<typeof popularityService>) => s.getPopularityTitle(), { Action: 'GETPOPULARTITLE' }],
     ['one list, a guest', false, (s: ReturnType<typeof popularityService>) => s.getPopularityDetail('POP-DOGFOOD'), { Action: 'GETPOPULARDETAIL', ShopCode: '*', MemberCode: '', PopularityCode: 'POP-DOGFOOD' }],
     ['one list, a member', true, (s: ReturnType<typeof popularityService>) => s.getPopularityDetail('POP-DOGFOOD'), { Action: 'GETPOPULARDETAIL', ShopCode: '*', MemberCode: MEMBER, PopularityCode: 'POP-DOGFOOD', MemberUID: TOKEN }],
   ])('%s', async (_name, member, call, body) => {
@@ -69,6 +70,13 @@ describe('replies', () => {
     const { backend, pop } = setup();
     backend.setFault('getPopularityPackage', { kind: 'refusal' });
     expect(value(await call(pop))).toStrictEqual(expected);
+  });
+
+  it('completes "fail" for a member whose token is not the live session', async () => {
+    const { app, pop } = setup(true);
+    app.root.MemberInfo = { MemberCode: MEMBER, UniqueCode: 'OLD' };
+    expect(value(await pop.getPopularityDetail('POP-CATFOOD')).str_Result).toBe('fail');
+    expect(value(await pop.getPopularityTitle()).str_Result).toBe('success');
   });
 
   it('completes "fail" for a code no list carries', async () => {

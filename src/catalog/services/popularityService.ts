@@ -31,9 +31,13 @@ export function createPopularityService(app: AppContext) {
     return typeof code === 'string' ? code : '';
   };
 
-  /** The body as the protocol names it; a logged-in member's token travels beside it. */
+  /** The body as the protocol names it; a request made for the member carries the token beside it. */
   const post = (fields: Record<string, unknown>) =>
-    client.postJson(constant.basicApiUrl, POPULARITY_ENDPOINT, withSession(POPULARITY_ENDPOINT, sessionOf(root.MemberInfo), fields));
+    client.postJson(
+      constant.basicApiUrl,
+      POPULARITY_ENDPOINT,
+      'MemberCode' in fields ? withSession(POPULARITY_ENDPOINT, sessionOf(root.MemberInfo), fields) : fields,
+    );
 
   const withProducts = (row: Row): tblShowPopularityList => {
     const list = tblShowPopularityList.build(row, records);
