@@ -1,6 +1,7 @@
 // Benchmarks register themselves here as the screens that need them land.
 import { catalogBenches } from './benches/catalog';
 import { searchBenches } from './benches/search';
+import { detailBenches } from './benches/detail';
 
 /** A bench that completes with a number reports that figure (in ms) instead of its running time. */
 type BenchFn = () => void | number | Promise<void | number>;
@@ -12,6 +13,7 @@ export function bench(name: string, fn: BenchFn, budgetMs?: number) {
 
 for (const b of catalogBenches()) bench(b.name, b.fn, b.budgetMs);
 for (const b of searchBenches()) bench(b.name, b.fn, b.budgetMs);
+for (const b of detailBenches()) bench(b.name, b.fn, b.budgetMs);
 
 async function main() {
   let over = false;
