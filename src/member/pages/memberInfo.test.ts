@@ -10,6 +10,11 @@ import { loginService } from '../services/loginService';
 import { createMemberInfoCtrl } from './memberInfo';
 import { createMemberInfoEditCtrl, cropTypeFor, dataAddressToBlob } from './memberInfoEdit';
 import { createSectionPartner, PARTNER_TIP_EMPTY, PARTNER_TIP_INVALID } from '../components/sectionPartner';
+import type { AppContext } from '../../frame/context';
+import { createThirdPartyService } from '../../frame/services/thirdPartyService';
+import { recordingTagWindow } from '../../frame/services/pageTags';
+import { createLoginCtrl } from './login';
+import { createMemberNoticeCtrl, createMemberNoticeListCtrl } from './memberNotice';
 
 vi.mock('../../frame/services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn(), loadingStart: vi.fn(), loadingEnd: vi.fn() }));
 
@@ -397,5 +402,22 @@ describe('the partner number', () => {
     expect(bodies(guest.backend, 'MemberInfoIndex_Obj')).toEqual([]);
     guest.w.startEdit();
     expect(guest.w.data.bln_Edit).toBe(false);
+  });
+});
+
+describe('page views', () => {
+  it.each([
+    ['登入', (app: AppContext) => createLoginCtrl(app, '/login').init()],
+    ['消息中心', (app: AppContext) => createMemberNoticeCtrl(app, '/memberNotice').init()],
+    ['消息中心 - 消息列表', (app: AppContext) => createMemberNoticeListCtrl(app, 'ORDER', '/memberNoticeList/ORDER').init()],
+    ['個人信息', (app: AppContext) => createMemberInfoCtrl(app, '/memberInfo').init()],
+    ['個人信息 - 編輯', (app: AppContext) => createMemberInfoEditCtrl(app, 'email', '/memberInfoEdit?edit=email').init()],
+  ])('each screen reports "%s" once when first built', async (title, build) => {
+    const { app } = await setup();
+    const tags = recordingTagWindow();
+    app.services.set('ThirdPartyService', createThirdPartyService(app, { win: tags.win }));
+    await build(app);
+    const views = tags.analytics.filter((e) => e[0] === 'config').map((e) => (e[2] as { page_title: string }).page_title);
+    expect(views).toEqual([title]);
   });
 });
