@@ -1,4 +1,4 @@
-// What the product detail needs beyond the shared catalogue seed: a second spec picture for
+// What the product detail needs beyond the shared catalogue seed: a second data-sheet picture for
 // the foods, a description whose markup carries a script, and the guess-you-like picks.
 import { audit } from './common';
 import { catalogListed, catalogParentOf, catalogProductByPLU } from './catalogExtra';
@@ -16,7 +16,7 @@ export const SCRIPTED_DESCRIPTION =
 
 const FOOD_CATEGORIES = new Set([11, 21, 31]);
 
-/** The foods' second spec picture (the back of the bag), sorted after the first. */
+/** The foods' second data-sheet picture (the back of the bag), sorted after the first. */
 export function extraDetailPictures(parentPlu: string): PictureRow[] {
   const p = catalogProductByPLU(parentPlu);
   if (!p || p.IsParent !== 1 || !FOOD_CATEGORIES.has(p.CategorySysID)) return [];

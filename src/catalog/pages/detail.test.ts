@@ -155,7 +155,7 @@ describe('description tabs', () => {
     expect(t.ctrl.visibleTabs().map((x) => x.Name)).toEqual(['商品介紹']);
   });
 
-  it('with the codes in the order SPEC, DESCI the first tab carries the texts, and the initial DESCI only its pictures', async () => {
+  it('with the codes in the order DETAIL, DESCI the first tab carries the texts, and the initial DESCI only its pictures', async () => {
     const t = await detailApp('DG1001', { start: false });
     t.app.root.DESCIPAGELIST = { SettingValue01: 'DETAIL,DESCI', SettingValue02: '規格,商品介紹' };
     t.ctrl.start('/desci/DG1001');
