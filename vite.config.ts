@@ -34,7 +34,13 @@ function vantIconFontAsFile(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [vue(), vantIconFontAsFile()],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // Every component is written with setup(); Vue's options API code stays out of the bundle.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': resolve(here, 'src') } },
   build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 400 },
   server: { port: 5173 },

@@ -3,11 +3,14 @@
 // replacing its entry here with its component (loaded lazily when it is not small).
 import { defineComponent, type Component } from 'vue';
 import type { HomeWidgetPlace } from './home';
-import MerchantSwiper from '../components/MerchantSwiper.vue';
-import FriendshipLinkSwiper from '../components/FriendshipLinkSwiper.vue';
-import TmpSec from '../components/TmpSec.vue';
-import PopularitySwiper from '../components/PopularitySwiper.vue';
-import TempTab from '../components/TempTab.vue';
+import { whenVisible } from '../../frame/components/whenVisible';
+
+// Everything below the category strip loads when it comes near the screen.
+const MerchantSwiper = whenVisible(() => import('../components/MerchantSwiper.vue'));
+const FriendshipLinkSwiper = whenVisible(() => import('../components/FriendshipLinkSwiper.vue'));
+const TmpSec = whenVisible(() => import('../components/TmpSec.vue'));
+const PopularitySwiper = whenVisible(() => import('../components/PopularitySwiper.vue'));
+const TempTab = whenVisible(() => import('../components/TempTab.vue'));
 
 export const EmptyPlace = defineComponent({
   name: 'EmptyPlace',

@@ -28,7 +28,6 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router';
-import { closeDialog } from 'vant';
 import { service, type AppContext } from '../context';
 import { createConfigService } from '../services/configService';
 import { toast } from '../services/util/overlay';
@@ -389,7 +388,8 @@ export function createNavigation(app: AppContext, o: NavigationOptions = {}) {
       if (document.getElementById('app-loading-overlay')) return;
       const dialog = document.querySelector<HTMLElement>('.van-dialog');
       if (dialog && dialog.style.display !== 'none') {
-        closeDialog();
+        // Only an open dialog gets here, so its code is loaded already.
+        void import('vant/es/dialog/function-call').then((m) => m.closeDialog());
         return;
       }
     }

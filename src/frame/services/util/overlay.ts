@@ -1,5 +1,5 @@
 // The one loading overlay, toasts and the one-button alert.
-import { closeToast, showDialog, showToast } from 'vant';
+import { closeToast, showToast } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import { TOAST_DURATION } from '../../ui';
@@ -93,6 +93,9 @@ async function safeMarkup(body: string): Promise<{ html: boolean; text: string }
 export async function alert(title: unknown, body?: unknown, kind?: unknown): Promise<void> {
   const content = await safeMarkup(body === undefined || body === null ? '' : String(body));
   try {
+    // The dialog's code comes with the first alert, not with the first screen.
+    const { showDialog } = await import('vant/es/dialog/function-call');
+    await import('vant/es/dialog/style');
     await showDialog({
       title: String(title ?? ''),
       message: content.text,
