@@ -61,6 +61,7 @@ describe('tab shell', () => {
     await vi.waitFor(() => expect(el.querySelector('[data-screen="tabs.detail"]')).not.toBeNull());
     tab('home').click();
     await vi.waitFor(() => expect(nav.current.value?.name).toBe('tabs.home'));
-    await vi.waitFor(() => expect(el.querySelector('.van-nav-bar__title')?.textContent).toBe('購物'));
+    await vi.waitFor(() => expect(el.querySelector('[data-screen="tabs.home"]')).not.toBeNull());
+    expect(el.querySelector('[data-screen="tabs.detail"]')).toBeNull();
   });
 });

@@ -6,6 +6,8 @@ const vant = vi.hoisted(() => ({
   showDialog: vi.fn(async (_o: Record<string, unknown>) => undefined),
 }));
 vi.mock('vant', () => vant);
+vi.mock('vant/es/dialog/function-call', () => vant);
+vi.mock('vant/es/dialog/style', () => ({}));
 // The sanitiser has tests of its own in a standards DOM; here it only has to be used.
 const purify = vi.hoisted(() => ({ sanitizeMarkup: vi.fn(async (html: string) => `[clean]${html.replace(/ on\w+="[^"]*"/g, '')}`), hasMarkup: (t: string) => /[<&]/.test(t) }));
 vi.mock('../../util/sanitize', () => purify);
