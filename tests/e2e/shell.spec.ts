@@ -32,7 +32,7 @@ test.describe('tab shell and routes', () => {
     await expect(screen(page, 'tabs.home')).toBeVisible();
 
     await page.goto('/#/brand');
-    await expect(title(page)).toHaveText('品牌');
+    await expect(title(page)).toHaveText('品牌列表');
     await page.locator('.nav-page:visible .van-nav-bar__left').last().click();
     await expect(page).toHaveURL(/#\/home$/);
   });

@@ -119,7 +119,6 @@ export const APP_ROUTES: readonly AppRoute[] = [
     component: lazyPage(() => import('../../catalog/pages/BrandPage.vue')) },
   { name: 'tabs.category', path: '/catMore/:catID', tab: 'home', title: '分類',
     component: lazyPage(() => import('../../catalog/pages/CategoryPage.vue')) },
-  // Only a widget that no screen shows leads here; it stays on the placeholder.
   { name: 'tabs.categorynew', path: '/category', query: ['categoryid', 'brandid'], tab: 'home', title: '分類/品牌列表',
     component: lazyPage(() => import('../../catalog/pages/CategoryNewPage.vue')) },
   { name: 'tabs.list', path: '/list/:catCode', tab: 'home', desktop: 'list/{catCode}/', title: '商品列表',
