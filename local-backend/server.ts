@@ -4,6 +4,7 @@ import { createServer, type IncomingMessage } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { createBackend } from './index';
 import { DroppedConnection, cors, type Fault } from './backend';
 
@@ -67,8 +68,16 @@ const server = createServer(async (req, res) => {
       response = await backend.fetch(new Request(url, { method: req.method, headers, body: hasBody ? new Uint8Array(body) : undefined }));
     }
     if (!response) throw new Error('no response');
-    res.writeHead(response.status, Object.fromEntries(response.headers.entries()));
-    res.end(Buffer.from(await response.arrayBuffer()));
+    const out = Buffer.from(await response.arrayBuffer());
+    const head = Object.fromEntries(response.headers.entries());
+    // The app's own scripts and styles travel compressed, as any web host sends them.
+    if (/^\/(assets\/|index\.html$|$)/.test(path) && /gzip/.test(String(req.headers['accept-encoding'] ?? '')) && /text|javascript|json/.test(head['content-type'] ?? '')) {
+      res.writeHead(response.status, { ...head, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      res.end(gzipSync(out));
+      return;
+    }
+    res.writeHead(response.status, head);
+    res.end(out);
   } catch (e) {
     if (e instanceof DroppedConnection) { req.socket.destroy(); return; }
     console.error(e);

@@ -25,6 +25,17 @@ describe('the home banners', () => {
     expect(c.data.str_TopCatType).toBe('PETS');
   });
 
+  it('keep a side announced before the stored one was read', async () => {
+    const t = await catalogApp({ stored: { DefaultTopCatType: 'PETS' } });
+    const c = createBannerCtrl(t.app);
+    const start = c.init();
+    t.app.bus.emit(CURRENT_TOP_CATEGORY, { TopCatType: 'HUMAN' });
+    await start;
+    await vi.waitFor(() => expect(codes(c)).toContain('BN-HOME'));
+    expect(c.data.str_TopCatType).toBe('HUMAN');
+    expect(codes(c)).not.toContain('BN-DOGFOOD');
+  });
+
   it('load again for another current shop, and not for the same shop again', async () => {
     const t = await catalogApp();
     const c = createBannerCtrl(t.app);

@@ -52,10 +52,15 @@ export function createBannerCtrl(app: AppContext) {
   });
   let alive = true;
 
+  /** The stored side, read once; a load that comes before it waits for it. */
+  let storedSide: Promise<string> | null = null;
+
   async function load(type?: string): Promise<void> {
-    const side = type ?? data.str_TopCatType;
     const isCurrent = latest.begin();
-    const o = await home.getBanners(shopCodeOf(root.DefaultShop) ?? '*');
+    // The request goes out at once; the side only picks among the banners it brings.
+    const reply = home.getBanners(shopCodeOf(root.DefaultShop) ?? '*');
+    const side = type ?? (data.str_TopCatType || (storedSide ? await storedSide : ''));
+    const o = await reply;
     // A reply for an older side or shop never replaces the current row.
     if (!alive || !isCurrent() || !o.ok) return;
     data.lstOf_AllBanner = o.value.lstOf_Banner;
@@ -83,9 +88,13 @@ export function createBannerCtrl(app: AppContext) {
 
   return {
     data,
-    async init(): Promise<void> {
-      data.str_TopCatType = await storedTopCatType(app);
-      if (alive) await load(data.str_TopCatType);
+    init(): Promise<void> {
+      storedSide = storedTopCatType(app).then((side) => {
+        // A side announced meanwhile is newer than the stored one.
+        if (data.str_TopCatType === '') data.str_TopCatType = side;
+        return data.str_TopCatType;
+      });
+      return load();
     },
     /** An outside address wins over an app address; one with neither, or neither usable, does nothing. */
     tap(b: tblBanner): void {
