@@ -8,7 +8,6 @@ import { whenVisible } from '../../frame/components/whenVisible';
 // Everything below the category strip loads when it comes near the screen.
 const MerchantSwiper = whenVisible(() => import('../components/MerchantSwiper.vue'));
 const FriendshipLinkSwiper = whenVisible(() => import('../components/FriendshipLinkSwiper.vue'));
-const TmpSec = whenVisible(() => import('../components/TmpSec.vue'));
 const PopularitySwiper = whenVisible(() => import('../components/PopularitySwiper.vue'));
 const TempTab = whenVisible(() => import('../components/TempTab.vue'));
 

@@ -25,7 +25,7 @@ export function whenVisible(load: () => Promise<Component | { default: Component
         observer.observe(place.value);
       });
       onBeforeUnmount(() => observer?.disconnect());
-      return () => (shown.value ? h(Async, attrs) : h('div', { ref: place, style: { minHeight: `${minHeight}px` }, 'aria-hidden': 'true' }));
+      return () => (shown.value ? h(Async, attrs) : h('div', { ref: place, style: { minHeight: `${minHeight}px` }, 'aria-hidden': 'true', 'data-lazy-place': String(attrs.place ?? '') }));
     },
   });
 }
