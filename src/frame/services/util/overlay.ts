@@ -1,7 +1,6 @@
 // The one loading overlay, toasts and the one-button alert.
 import { closeToast, showToast } from 'vant';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 import { TOAST_DURATION } from '../../ui';
 import { hasMarkup, sanitizeMarkup } from '../../util/sanitize';
 
