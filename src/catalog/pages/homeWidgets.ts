@@ -4,6 +4,8 @@
 import { defineComponent, type Component } from 'vue';
 import type { HomeWidgetPlace } from './home';
 import { whenVisible } from '../../frame/components/whenVisible';
+// The template sections follow the category strip's first announcement, so they come with the page.
+import TmpSec from '../components/TmpSec.vue';
 
 // Everything below the category strip loads when it comes near the screen.
 const MerchantSwiper = whenVisible(() => import('../components/MerchantSwiper.vue'));
