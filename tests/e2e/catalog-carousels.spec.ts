@@ -5,6 +5,11 @@ import { loginAs, screen } from './member-helpers';
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 const home = (page: Page) => screen(page, 'tabs.home');
+/** The member's tabs sit low on the page; their code comes when they are near the screen. */
+async function memberTabs(page: Page) {
+  await home(page).locator('.home-page__line').scrollIntoViewIfNeeded();
+  return home(page).getByTestId('temp-tab');
+}
 
 test.describe('home carousels', () => {
   test("a guest sees the pets' merchants sliding, the partner links and the rankings, and no member tabs", async ({ page, request }) => {
@@ -22,7 +27,9 @@ test.describe('home carousels', () => {
     await expect(links.getByTestId('loop-carousel')).toHaveAttribute('data-moving', 'false');
     await expect(links.getByTestId('friendship-link-entry')).toHaveCount(2);
 
+    await home(page).getByTestId('tmp-sec').scrollIntoViewIfNeeded();
     const rankings = home(page).getByTestId('popularity-swiper');
+    await rankings.scrollIntoViewIfNeeded();
     await expect(rankings.getByTestId('carousel-title')).toHaveText('人氣排行榜');
     await expect(rankings.locator('.popularity-item__title')).toHaveText(['貓糧人氣榜', '狗糧人氣榜', '玩具人氣榜']);
     const dogs = rankings.getByTestId('popularity-item').nth(1);
@@ -30,7 +37,7 @@ test.describe('home carousels', () => {
     await expect(dogs.getByTestId('popularity-rank').nth(3)).toHaveText('第 4 位');
     await expect(dogs.getByTestId('popularity-price').first()).toHaveText('HK$208.00');
 
-    await expect(home(page).getByTestId('temp-tab')).toHaveCount(0);
+    await expect(await memberTabs(page)).toHaveCount(0);
     expect(await sentRequests(request, 'MemberViewedItemIndex_Obj')).toEqual([]);
     expect((await sentRequests(request, 'getVMerCategory')).map((r) => r.body)).toEqual([{ Action: 'LISTFPETS' }]);
   });
@@ -65,6 +72,7 @@ test.describe('home carousels', () => {
     await expect(merchants).toHaveAttribute('data-side', 'HUMAN');
     await expect(merchants.getByTestId('loop-carousel')).toHaveAttribute('data-moving', 'false');
     await expect(merchants.getByTestId('merchant-entry')).toHaveCount(3);
+    await home(page).getByTestId('tmp-sec').scrollIntoViewIfNeeded();
     await expect(home(page).getByTestId('friendship-link-swiper')).toHaveCount(0);
     await expect(home(page).getByTestId('popularity-swiper')).toHaveCount(0);
     expect((await sentRequests(request, 'getVMerCategory')).map((r) => r.body)).toEqual([{ Action: 'LISTFHUMAN' }]);
@@ -80,6 +88,8 @@ test.describe('home carousels', () => {
     await expect(merchants.getByTestId('carousel-title')).toHaveText('品牌商戶');
     await expect(home(page).getByTestId('friendship-link-swiper').getByTestId('carousel-maintenance')).toBeVisible();
     // The rest of the page is unharmed.
+    await home(page).getByTestId('tmp-sec').scrollIntoViewIfNeeded();
+    await home(page).getByTestId('popularity-swiper').scrollIntoViewIfNeeded();
     await expect(home(page).getByTestId('popularity-item')).toHaveCount(3);
   });
 });
@@ -88,7 +98,7 @@ test.describe("the member's tabs", () => {
   test('a member sees the products viewed lately, the suggestions on the other tab, and the first tab again anew', async ({ page, request }) => {
     await loginAs(page);
     await page.goto('/#/home');
-    const tabs = home(page).getByTestId('temp-tab');
+    const tabs = await memberTabs(page);
     await expect(tabs.getByTestId('temp-tab-History')).toHaveAttribute('aria-selected', 'true');
     const viewed = tabs.getByTestId('viewed-item');
     await expect(viewed.getByTestId('loop-carousel')).toHaveAttribute('data-moving', 'true');
@@ -112,7 +122,7 @@ test.describe("the member's tabs", () => {
   test('a member who has viewed nothing is told so; the member hub shows the same tabs', async ({ page }) => {
     await loginAs(page, '61234567', '654321');
     await page.goto('/#/home');
-    await expect(home(page).getByTestId('temp-tab').getByTestId('carousel-empty')).toHaveText('您還未瀏覽過任何商品哦');
+    await expect((await memberTabs(page)).getByTestId('carousel-empty')).toHaveText('您還未瀏覽過任何商品哦');
     await page.getByTestId('tab-member').click();
     await expect(screen(page, 'tabs.member').getByTestId('member-temp-tab').getByTestId('carousel-empty')).toHaveText('您還未瀏覽過任何商品哦');
   });
@@ -120,17 +130,17 @@ test.describe("the member's tabs", () => {
   test('logging out hides the tabs; logging in again shows them with the viewed items loaded anew', async ({ page, request }) => {
     await loginAs(page);
     await page.goto('/#/home');
-    await expect(home(page).getByTestId('viewed-entry').first()).toBeVisible();
+    await expect((await memberTabs(page)).getByTestId('viewed-entry').first()).toBeVisible();
     await page.getByTestId('tab-member').click();
     await screen(page, 'tabs.member').getByTestId('member-logout').click();
     await page.locator('.member-logout-confirm').getByRole('button', { name: '登出' }).click();
     await expect(page).toHaveURL(/#\/home$/);
     await expect(home(page).getByTestId('merchant-entry').first()).toBeVisible();
-    await expect(home(page).getByTestId('temp-tab')).toHaveCount(0);
+    await expect(await memberTabs(page)).toHaveCount(0);
     const asked = (await sentRequests(request, 'MemberViewedItemIndex_Obj')).length;
     await loginAs(page);
     await page.goto('/#/home');
-    await expect(home(page).getByTestId('temp-tab').getByTestId('viewed-entry').first()).toBeVisible();
+    await expect((await memberTabs(page)).getByTestId('viewed-entry').first()).toBeVisible();
     expect((await sentRequests(request, 'MemberViewedItemIndex_Obj')).length).toBeGreaterThan(asked);
   });
 
@@ -138,6 +148,6 @@ test.describe("the member's tabs", () => {
     await loginAs(page);
     await setFault(request, 'MemberViewedItemIndex_Obj', 'http500');
     await page.goto('/#/home');
-    await expect(home(page).getByTestId('temp-tab').getByTestId('carousel-maintenance')).toContainText('系統維護中...');
+    await expect((await memberTabs(page)).getByTestId('carousel-maintenance')).toContainText('系統維護中...');
   });
 });

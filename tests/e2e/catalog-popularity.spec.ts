@@ -11,6 +11,9 @@ const names = (page: Page) => ranking(page).getByTestId('product-name');
 test.describe('popularity page', () => {
   test('opens from "查看更多" with its group in the bar, and switches rankings', async ({ page, request }) => {
     await page.goto('/#/home');
+    // The rankings sit below the fold; their code comes as they near the screen.
+    await screen(page, 'tabs.home').getByTestId('tmp-sec').scrollIntoViewIfNeeded();
+    await screen(page, 'tabs.home').getByTestId('popularity-swiper').scrollIntoViewIfNeeded();
     const dogs = screen(page, 'tabs.home').getByTestId('popularity-item').filter({ hasText: '狗糧人氣榜' });
     await dogs.getByTestId('popularity-more').click();
     await expect(page).toHaveURL(/#\/popularity\/POP-DOGFOOD$/);
