@@ -67,6 +67,8 @@ interface MerchantEntry {
   en: string;
   sort: number;
   brands: string[];
+  /** Only the products under these titles, when the brand sells for both sides. */
+  titles?: string[];
   picture?: boolean;
 }
 
@@ -80,7 +82,7 @@ const MERCHANTS: MerchantEntry[] = [
   // Three for owners: a still row. One without a picture shows the default.
   { SysID: 811, side: 'HUMAN', code: 'VM-HOMEPURE', zh: '家淨 家居館', en: 'Homepure Home', sort: 1, brands: ['HOMEPURE'] },
   { SysID: 812, side: 'HUMAN', code: 'VM-CLEANKIN', zh: '淨寵 清潔館', en: 'Cleankin Care', sort: 2, brands: ['CLEANKIN'] },
-  { SysID: 813, side: 'HUMAN', code: 'VM-JXSELECT', zh: 'JX精選 主人館', en: 'JX Select Owners', sort: 3, brands: ['JXSELECT'], picture: false },
+  { SysID: 813, side: 'HUMAN', code: 'VM-JXSELECT', zh: 'JX精選 主人館', en: 'JX Select Owners', sort: 3, brands: ['JXSELECT'], titles: ['HOME', 'GIFT'], picture: false },
 ];
 
 function merchantRow(m: MerchantEntry): MerchantRow {
@@ -100,12 +102,11 @@ export const merchants: MerchantRow[] = MERCHANTS.map(merchantRow);
 
 export const merchantsOfSide = (side: Side): MerchantRow[] => merchants.filter((m) => m.SettingValue01 === side);
 
-/** A merchant's products: those of its brands, on its own side. */
+/** A merchant's products: those of its brands (under its titles, when it names some). */
 export function productsOfMerchant(sysId: number): ItemRow[] {
   const m = MERCHANTS.find((x) => x.SysID === sysId);
   if (!m) return [];
-  const onSide = (p: ItemRow) => (m.side === 'HUMAN' ? ['HOME', 'GIFT'] : ['DOG', 'CAT', 'SA']).includes(titleCodeOf(p));
-  return catalogListed.filter((p) => m.brands.includes(p.BrandCode) && onSide(p));
+  return catalogListed.filter((p) => m.brands.includes(p.BrandCode) && (!m.titles || m.titles.includes(titleCodeOf(p))));
 }
 
 // ---------------------------------------------------------------- popularity lists
