@@ -18,7 +18,10 @@ test.describe('home carousels', () => {
     await expect(merchants.getByTestId('carousel-title')).toHaveText('品牌商戶');
     // Five merchants slide four at a time, endlessly.
     await expect(merchants.getByTestId('loop-carousel')).toHaveAttribute('data-moving', 'true');
-    await expect(merchants.locator('.swiper-initialized')).toHaveCount(1);
+    // It advances by itself.
+    const track = merchants.locator('.loop-carousel__track');
+    const first = await track.getAttribute('style');
+    await expect.poll(() => track.getAttribute('style'), { timeout: 6000 }).not.toBe(first);
     const names = await merchants.getByTestId('merchant-entry').evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('data-sysid')))].sort());
     expect(names).toEqual(['801', '802', '803', '804', '805']);
 
@@ -40,6 +43,23 @@ test.describe('home carousels', () => {
     await expect(await memberTabs(page)).toHaveCount(0);
     expect(await sentRequests(request, 'MemberViewedItemIndex_Obj')).toEqual([]);
     expect((await sentRequests(request, 'getVMerCategory')).map((r) => r.body)).toEqual([{ Action: 'LISTFPETS' }]);
+  });
+
+  test('a swipe moves the merchants on and opens none of them', async ({ page }) => {
+    await page.goto('/#/home');
+    const row = home(page).getByTestId('merchant-swiper').getByTestId('loop-carousel');
+    const track = row.locator('.loop-carousel__track');
+    await expect(row).toHaveAttribute('data-moving', 'true');
+    const box = (await row.boundingBox())!;
+    const before = await track.getAttribute('style');
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 6 });
+    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => track.getAttribute('style')).not.toBe(before);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/#\/home$/);
   });
 
   test('a merchant opens its own products, without a section header', async ({ page, request }) => {
