@@ -4,7 +4,7 @@ import { reactive, watch } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { createLatest } from '../../frame/net/latest';
-import type { Outcome } from '../../frame/net/outcome';
+import { transport, type Outcome } from '../../frame/net/outcome';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView, thirdPartyService } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/services/utilService';
@@ -165,7 +165,7 @@ export function createListCtrl(app: AppContext, params: ListParams, view: ListVi
       case 'partner':
         return products.getProductsByFriendshipLinkCode(page, params.friendshipLinkCode!, order, code, token, first);
       default:
-        return Promise.resolve({ ok: false, reason: { kind: 'transport', status: 0, body: '', message: 'no list kind' } });
+        return Promise.resolve(transport(0, '', 'no list kind'));
     }
   }
 
