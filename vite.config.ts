@@ -48,6 +48,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Screens load lazily; under a full parallel run a first import can take seconds.
+    testTimeout: 20_000,
     // Vant's modules import their own stylesheets; let Vite load them in tests too.
     server: { deps: { inline: ['vant'] } },
   },

@@ -122,7 +122,7 @@ describe('appInit', () => {
     expect(app.root.MemberInfo).toBeNull();
     expect(app.root.DefaultShop).toBeNull();
     expect(events).toEqual(['MemberInfo:Logout']);
-    await vi.waitFor(() => expect(nav.current.value?.name).toBe('tabs.home'));
+    await vi.waitFor(() => expect(nav.current.value?.name).toBe('tabs.home'), { timeout: 10_000 });
   });
 
   it.each(['drop', 'http500'] as const)('a check that fails by transport (%s) keeps the login and loads nothing for it', async (kind) => {
@@ -264,7 +264,7 @@ describe('the phone once the platform is ready', () => {
     await nav.go('/brand');
     await onPlatformReady(app);
     app.platform.app.emitUrlOpen(link);
-    await vi.waitFor(() => expect(nav.current.value?.name).toBe('tabs.home'));
+    await vi.waitFor(() => expect(nav.current.value?.name).toBe('tabs.home'), { timeout: 10_000 });
   });
 
   it.each([
@@ -276,7 +276,7 @@ describe('the phone once the platform is ready', () => {
     await nav.go('/brand');
     await onPlatformReady(app);
     app.platform.push.emitTap({ eventUrl });
-    await vi.waitFor(() => expect(nav.current.value?.name).toBe('tabs.home'));
+    await vi.waitFor(() => expect(nav.current.value?.name).toBe('tabs.home'), { timeout: 10_000 });
     expect(fake.systemOpened).toEqual([]);
     expect(fake.assigned).toEqual([]);
   });

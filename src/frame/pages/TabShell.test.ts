@@ -60,7 +60,7 @@ describe('tab shell', () => {
     await nav.go('/desci/5');
     await vi.waitFor(() => expect(el.querySelector('[data-screen="tabs.detail"]')).not.toBeNull());
     tab('home').click();
-    await vi.waitFor(() => expect(nav.current.value?.name).toBe('tabs.home'));
+    await vi.waitFor(() => expect(nav.current.value?.name).toBe('tabs.home'), { timeout: 10_000 });
     await vi.waitFor(() => expect(el.querySelector('[data-screen="tabs.home"]')).not.toBeNull());
     expect(el.querySelector('[data-screen="tabs.detail"]')).toBeNull();
   });

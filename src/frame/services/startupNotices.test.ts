@@ -344,7 +344,7 @@ describe('a tap on the advertisement', () => {
     const s = await shownWith('http://localhost:37191/#/desci/CT2111');
     s.notices.goToAppTargetPage();
     expect(s.notices.shown.popupAd).toBe(false);
-    await vi.waitFor(() => expect(s.nav.current.value?.name).toBe('tabs.detail'));
+    await vi.waitFor(() => expect(s.nav.current.value?.name).toBe('tabs.detail'), { timeout: 10_000 });
     expect(s.nav.current.value?.params).toEqual({ itemPLU: 'CT2111' });
     await vi.waitFor(() => expect(logs(s.backend)).toHaveLength(1));
     const [log] = logs(s.backend);
