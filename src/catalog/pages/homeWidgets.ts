@@ -7,10 +7,10 @@ import { whenVisible } from '../../frame/components/whenVisible';
 // The template sections follow the category strip's first announcement, so they come with the page.
 import TmpSec from '../components/TmpSec.vue';
 
-// Everything below the category strip loads when it comes near the screen; each place is
-// as tall as its widget on a phone, so the page does not jump as they arrive.
-const MerchantSwiper = whenVisible(() => import('../components/MerchantSwiper.vue'), 161);
-const FriendshipLinkSwiper = whenVisible(() => import('../components/FriendshipLinkSwiper.vue'), 141);
+// Everything below the category strip loads when it comes near the screen. The rankings and
+// the member tabs keep about their own height meanwhile, which keeps them below the first screen.
+const MerchantSwiper = whenVisible(() => import('../components/MerchantSwiper.vue'));
+const FriendshipLinkSwiper = whenVisible(() => import('../components/FriendshipLinkSwiper.vue'));
 const PopularitySwiper = whenVisible(() => import('../components/PopularitySwiper.vue'), 520);
 const TempTab = whenVisible(() => import('../components/TempTab.vue'), 230);
 
