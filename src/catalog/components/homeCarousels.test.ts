@@ -74,7 +74,10 @@ describe('switched carousels follow the side', () => {
     const { app } = setup({ switches: { SHOWMERCHANT: false, 'SHOWMERCHANT-HUMAN': true } });
     expect(carouselWanted(app.root.BackendSetting, MERCHANT_SETTINGS)).toBe(true);
     const m = createMerchantSwiper(app);
-    await m.init();
+    // Until the stored side is read its place is kept.
+    const init = m.init();
+    expect(m.view()).toBe('placeholder');
+    await init;
     expect(m.view()).toBe('hidden');
     app.bus.emit('Current_TopCategory', topCategory('HUMAN'));
     expect(m.data).toMatchObject({ bln_Visible: true, str_TitleText: '主人商戶', str_TitlePic: 'http://img/m-human.png', loadStatus: '' });

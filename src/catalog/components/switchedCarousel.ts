@@ -137,6 +137,8 @@ export function createSwitchedCarousel<E>(app: AppContext, o: SwitchedCarouselOp
     },
     /** What the carousel shows now. A method, so hosts that spread this object keep it live. */
     view(): 'hidden' | 'placeholder' | 'entries' | 'empty' | 'maintenance' | 'none' {
+      // Until the stored side is read the carousel keeps its place, so the page does not jump.
+      if (data.topType === '') return 'placeholder';
       if (!data.bln_Visible) return 'hidden';
       if (data.loadStatus === '') return 'placeholder';
       if (data.entries.length > 0) return data.loadStatus === 'success' ? 'entries' : 'none';

@@ -63,9 +63,13 @@ describe('the home screen', () => {
       liveCard: false,
       tempTab: true,
     });
-    // The settings arrive after the page was shown.
+    // The settings arrive after the page was shown; until then the switched places are held.
+    t.app.root.GeneralSettingLoadStatus = null;
+    expect(ctrl.settingsPending.value).toBe(true);
     t.app.root.BackendSetting = { 'SHOWMERCHANT-HUMAN': true, SHOWFRIENDSHIPLINK: false, SHOWEXTEVENT: true, SHOWLIVE: true };
+    t.app.root.GeneralSettingLoadStatus = 'finish';
     await vi.waitFor(() => expect(ctrl.places.value).toMatchObject({ merchantSwiper: true, friendshipLinkSwiper: false, extEventSwiper: true, liveCard: true, popularitySwiper: false }));
+    expect(ctrl.settingsPending.value).toBe(false);
   });
 
   it('binds the footer to the root service settings', async () => {

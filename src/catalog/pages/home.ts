@@ -49,6 +49,9 @@ export function createHomeCtrl(app: AppContext, shopCode: string | undefined) {
     return out;
   });
 
+  /** The general settings have not arrived yet, so the switched widgets are not known. */
+  const settingsPending = computed(() => root.GeneralSettingLoadStatus !== 'finish');
+
   const footer = computed(() => ({
     serviceTel: root.SERVICEPHONE,
     serviceWhatsapp: root.SERVICEWHATSAPP,
@@ -68,6 +71,7 @@ export function createHomeCtrl(app: AppContext, shopCode: string | undefined) {
 
   return {
     places,
+    settingsPending,
     footer,
     /** When the screen is built (first showing, or after the screen cache was emptied). */
     async init(location: string): Promise<void> {

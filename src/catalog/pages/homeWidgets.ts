@@ -7,12 +7,22 @@ import { whenVisible } from '../../frame/components/whenVisible';
 // The template sections follow the category strip's first announcement, so they come with the page.
 import TmpSec from '../components/TmpSec.vue';
 
-// Everything below the category strip loads when it comes near the screen. The rankings and
-// the member tabs keep about their own height meanwhile, which keeps them below the first screen.
-const MerchantSwiper = whenVisible(() => import('../components/MerchantSwiper.vue'));
-const FriendshipLinkSwiper = whenVisible(() => import('../components/FriendshipLinkSwiper.vue'));
-const PopularitySwiper = whenVisible(() => import('../components/PopularitySwiper.vue'), 520);
-const TempTab = whenVisible(() => import('../components/TempTab.vue'), 230);
+/**
+ * About the height each lazily loaded widget takes once shown. Its place keeps it while the
+ * code loads, and while the settings that switch it are on their way, so nothing jumps.
+ */
+export const HELD_HEIGHTS: Partial<Record<HomeWidgetPlace, number>> = {
+  merchantSwiper: 170,
+  friendshipLinkSwiper: 152,
+  popularitySwiper: 520,
+  tempTab: 230,
+};
+
+// Everything below the category strip loads when it comes near the screen.
+const MerchantSwiper = whenVisible(() => import('../components/MerchantSwiper.vue'), HELD_HEIGHTS.merchantSwiper);
+const FriendshipLinkSwiper = whenVisible(() => import('../components/FriendshipLinkSwiper.vue'), HELD_HEIGHTS.friendshipLinkSwiper);
+const PopularitySwiper = whenVisible(() => import('../components/PopularitySwiper.vue'), HELD_HEIGHTS.popularitySwiper);
+const TempTab = whenVisible(() => import('../components/TempTab.vue'), HELD_HEIGHTS.tempTab);
 
 export const EmptyPlace = defineComponent({
   name: 'EmptyPlace',
