@@ -31,9 +31,22 @@ function vantIconFontAsFile(): Plugin {
   };
 }
 
+// The first screen (the app's frame and the home page it opens on) travels as one file: one
+// request instead of thirty small ones, and it compresses better as a whole. The other screens
+// and the widgets below the fold still load lazily on their own.
+const FIRST_SCREEN = ['src/main.ts', 'src/catalog/pages/HomePage.vue', 'src/frame/modals/StartupNoticeDialogs.vue'].map((p) => resolve(here, p));
+
+// The page draws its own first frame (index.html); the app's scripts need not hold it up.
+function scriptsDoNotBlockFirstFrame(): Plugin {
+  return {
+    name: 'scripts-do-not-block-first-frame',
+    transformIndexHtml: { order: 'post', handler: (html) => html.replace(/<script type="module" crossorigin/g, '<script type="module" async crossorigin') },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantIconFontAsFile()],
+  plugins: [vue(), vantIconFontAsFile(), scriptsDoNotBlockFirstFrame()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Every component is written with setup(); Vue's options API code stays out of the bundle.
@@ -42,7 +55,14 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   resolve: { alias: { '@': resolve(here, 'src') } },
-  build: { target: 'es2020', assetsInlineLimit: 0, chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 400,
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'start', test: (id: string) => FIRST_SCREEN.includes(id) }] } } },
+  },
   server: { port: 5173 },
   test: {
     environment: 'happy-dom',

@@ -9,13 +9,16 @@ import { getNavigation } from './navigation/navigation';
 import { isAppRoute } from './navigation/routes';
 import type { PushMessage } from './platform/platform';
 import { createConfigService } from './services/configService';
+import { createDeliveryService } from './services/deliveryService';
+import { prepareStartupNotices } from './services/startupNotices';
+import { thirdPartyService } from './services/thirdPartyService';
 import { useUtil } from './services/utilService';
 import { useAgreements } from './modals/agreement';
 import { restoreStoredLogin, useSession, type RestoreOutcome } from '../member/services/sessionService';
 import type { StoredLogin } from '../member/models/memberLogin';
 
-// What only a member, a dialog or a later step needs is loaded when it is needed, so that
-// the first screen carries none of it.
+// What only a member or a later step needs is loaded when it is needed, so that the first
+// screen carries none of it.
 
 /** Where the phone's push token is kept; the login reads it from there to send it again. */
 const PUSH_TOKEN_KEY = 'fcmDeviceToken';
@@ -86,7 +89,7 @@ export function appInit(app: AppContext): AppInitRun {
   const payment = config.fetchPaymentData();
   let memberState: Promise<void> = Promise.resolve();
   const login = restoreStoredLogin(app, (l) => (memberState = loadMemberState(app, l)));
-  const shop = import('./services/deliveryService').then((m) => service(app, 'DeliveryService', m.createDeliveryService).checkDefaultShop());
+  const shop = service(app, 'DeliveryService', createDeliveryService).checkDefaultShop();
   const settled = Promise.allSettled([settings, payment, login.then(() => memberState), shop]).then(() => undefined);
   const run = { login, settled };
   app.services.set(APP_INIT, run);
@@ -105,7 +108,7 @@ export function watchMember(app: AppContext): () => void {
       const session = sessionOf(member);
       if (!session) return;
       void (async () => {
-        const [{ memberService }, { thirdPartyService }] = await Promise.all([import('../member/services/memberService'), import('./services/thirdPartyService')]);
+        const { memberService } = await import('../member/services/memberService');
         const o = await memberService(app).getMemberInfo(session.MemberCode, session.UniqueCode);
         if (o.ok && o.value.obj_MemberInfo && app.root.MemberInfo === member) thirdPartyService(app).omnichatTracker_Init(o.value.obj_MemberInfo);
       })().catch(() => undefined);
@@ -228,5 +231,5 @@ export function startApp(app: AppContext): void {
   // The device block.
   void app.platform.ready().then(() => onPlatformReady(app), () => undefined);
   // The start-up notices: update notice, default-category choice, popup advertisement, tag-point rules.
-  void import('./services/startupNotices').then((m) => m.prepareStartupNotices(app), () => undefined);
+  void prepareStartupNotices(app).catch(() => undefined);
 }
