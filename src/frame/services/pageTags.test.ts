@@ -36,6 +36,19 @@ describe('the page tags', () => {
     expect(win.document.getElementById('analytics-tag')?.getAttribute('src')).toBe('https://tags.example/gtag.js?id=G-ABCDEFGHIJ');
   });
 
+  it('load their scripts only once the page has loaded, queueing what is reported meanwhile', () => {
+    const win = page();
+    const loaded = new EventTarget();
+    Object.defineProperty(win.document, 'readyState', { value: 'interactive', configurable: true });
+    Object.assign(win, { addEventListener: loaded.addEventListener.bind(loaded) });
+    installPageTags(win, SETTINGS, app.gb, app.constant);
+    win.gtag?.('event', 'page_view', { page_title: '首頁' });
+    expect(win.document.querySelectorAll('script')).toHaveLength(0);
+    expect(win.dataLayer).toHaveLength(4);
+    loaded.dispatchEvent(new Event('load'));
+    expect(win.document.querySelectorAll('script')).toHaveLength(3);
+  });
+
   it('are put on the page once', () => {
     const win = page();
     installPageTags(win, SETTINGS, app.gb, app.constant);

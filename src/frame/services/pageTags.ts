@@ -100,8 +100,22 @@ const withId = (address: string, id: string) => {
   }
 };
 
-/** Puts the page tags on the page once. A tag whose script fails to load counts as absent. */
+const tagged = new WeakSet<object>();
+
+/** Runs once the page has loaded: outside scripts never compete with the first screen. */
+function afterPageLoad(win: Window, run: () => void): void {
+  if (win.document.readyState === 'complete' || typeof win.addEventListener !== 'function') run();
+  else win.addEventListener('load', run, { once: true });
+}
+
+/**
+ * Puts the page tags on the page once. Their queues exist at once, so nothing reported
+ * meanwhile is lost; their scripts come after the page has loaded. A tag whose script fails
+ * to load counts as absent.
+ */
 export function installPageTags(win: TagWindow & Window, settings: TagSettings, gb: GbProject, constant: Constant): void {
+  if (tagged.has(win)) return;
+  tagged.add(win);
   const doc = win.document;
   if (settings.analyticsUrl && !doc.getElementById('analytics-tag')) {
     const queue = (win.dataLayer = win.dataLayer ?? []);
@@ -113,9 +127,8 @@ export function installPageTags(win: TagWindow & Window, settings: TagSettings, 
     win.gtag('js', new Date());
     win.gtag('config', gb.GA4_ID, { send_page_view: false });
     if (settings.adAccountId) win.gtag('config', settings.adAccountId);
-    insertScript(doc, withId(settings.analyticsUrl, gb.GA4_ID), 'analytics-tag', () => {
-      delete win.gtag;
-    });
+    const src = withId(settings.analyticsUrl, gb.GA4_ID);
+    afterPageLoad(win, () => insertScript(doc, src, 'analytics-tag', () => delete win.gtag));
   }
   if (settings.trackerUrl && !doc.getElementById('tracker-tag')) {
     win[TRACKER_QUEUE] = win[TRACKER_QUEUE] ?? [];
@@ -123,16 +136,16 @@ export function installPageTags(win: TagWindow & Window, settings: TagSettings, 
     style.id = 'tracker-chat-style';
     style.textContent = TRACKER_CSS;
     doc.head.appendChild(style);
-    insertScript(doc, settings.trackerUrl, 'tracker-tag', () => {
-      delete win[TRACKER_QUEUE];
-    });
+    const src = settings.trackerUrl;
+    afterPageLoad(win, () => insertScript(doc, src, 'tracker-tag', () => delete win[TRACKER_QUEUE]));
   }
   if (settings.socialSdkUrl && !doc.getElementById('facebook-jssdk')) {
     win.fbAsyncInit = () => {
       win.FB?.init({ appId: constant.facebookApiKey, xfbml: true, version: 'v16.0' });
       win.FB?.AppEvents?.logPageView();
     };
-    insertScript(doc, settings.socialSdkUrl, 'facebook-jssdk');
+    const src = settings.socialSdkUrl;
+    afterPageLoad(win, () => insertScript(doc, src, 'facebook-jssdk'));
   }
 }
 
