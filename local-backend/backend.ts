@@ -198,11 +198,20 @@ export class Backend {
     const uploaded = this.state.uploads.get(path);
     if (uploaded) return new Response(new Uint8Array(uploaded), { status: 200, headers: { ...cors(), 'Content-Type': 'image/jpeg' } });
     if (!/\.(png|jpe?g|gif)$/i.test(path) || path.includes('..')) return new Response('not found', { status: 404, headers: cors() });
-    const square = /logo|avatar|icon|brand/i.test(path);
-    const png = drawPng(path, square ? 160 : 400, square ? 160 : /banner/i.test(path) ? 200 : 400);
+    let png = drawnPictures.get(path);
+    if (!png) {
+      const square = /logo|avatar|icon|brand/i.test(path);
+      png = drawPng(path, square ? 160 : 400, square ? 160 : /banner/i.test(path) ? 200 : 400);
+      // Drawn once, then served as the stored file an image server would send.
+      if (drawnPictures.size >= DRAWN_PICTURES_KEPT) drawnPictures.clear();
+      drawnPictures.set(path, png);
+    }
     return new Response(new Uint8Array(png), { status: 200, headers: { ...cors(), 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' } });
   }
 }
+
+const DRAWN_PICTURES_KEPT = 2000;
+const drawnPictures = new Map<string, Buffer>();
 
 function matchApi(path: string): { api: ApiName; endpoint: string } | null {
   const m = /^\/(?:api\/(clientApi|bsApi|feed)|prjSocialTools\/api)\/(.+)$/.exec(path);

@@ -70,8 +70,8 @@ const server = createServer(async (req, res) => {
     if (!response) throw new Error('no response');
     const out = Buffer.from(await response.arrayBuffer());
     const head = Object.fromEntries(response.headers.entries());
-    // The app's own scripts and styles travel compressed, as any web host sends them.
-    if (/^\/(assets\/|index\.html$|$)/.test(path) && /gzip/.test(String(req.headers['accept-encoding'] ?? '')) && /text|javascript|json/.test(head['content-type'] ?? '')) {
+    // Scripts, styles and replies travel compressed, as any web host sends them.
+    if (out.length > 1024 && /gzip/.test(String(req.headers['accept-encoding'] ?? '')) && /text|javascript|json/.test(head['content-type'] ?? '')) {
       res.writeHead(response.status, { ...head, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
       res.end(gzipSync(out));
       return;
