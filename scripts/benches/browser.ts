@@ -1,6 +1,6 @@
 // The shopper's view of speed: the production LOCAL build in Chromium on a phone-sized
-// screen with the CPU slowed four times, the Lighthouse mobile score of the home page and
-// the JavaScript the home screen loads.
+// screen with the CPU slowed four times (home, a list, search suggestions, a product's
+// detail), the Lighthouse mobile score of the home page and the JavaScript the home screen loads.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
@@ -8,37 +8,16 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build, chromiumPath, startBackend, withPortLock } from '../lib.mjs';
+import { detailFigures } from './detail';
+import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
+import { searchFigures } from './search';
 
-export interface Figure {
-  name: string;
-  value: number;
-  unit: 'ms' | 'kB' | 'score';
-  /** The budget and which way it bounds the figure; none when the figure is only reported. */
-  budget?: { limit: number; most: boolean };
-}
+export type { Figure } from './phone';
 
-const ORIGIN = 'http://localhost:37191';
 const RUNS = 5;
 const LIGHTHOUSE_RUNS = 3;
-const CPU_SLOWDOWN = 4;
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-HK',
-  // A phone's browser: the web variant sends a desktop browser to the desktop site.
-  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-};
-/** A returning shopper: the side is chosen and the advertisement was seen, so no start-up dialog covers the page. */
-const RETURNING = { DefaultCategory: 'DOG', DefaultTopCatType: 'PETS', PopupAd_ExpiredDate: '2099-01-01T00:00:00.000Z' };
 
 const kB = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 function portFree(port: number): Promise<boolean> {
   return new Promise((ok) => {
@@ -178,6 +157,7 @@ export async function browserFigures(log: (line: string) => void = console.log):
       const home: number[] = [];
       const list: number[] = [];
       let scripts: Awaited<ReturnType<typeof homeScripts>>;
+      let screens: Figure[];
       try {
         // One unmeasured visit of each, so that the server's first answers are not counted.
         await timeToShown(browser, '#/home', 'home');
@@ -189,6 +169,7 @@ export async function browserFigures(log: (line: string) => void = console.log):
         log(`  home runs (ms): ${home.map((x) => Math.round(x)).join(', ')}`);
         log(`  list runs (ms): ${list.map((x) => Math.round(x)).join(', ')}`);
         scripts = await homeScripts(browser);
+        screens = [...(await searchFigures(browser, log)), ...(await detailFigures(browser, log))];
       } finally {
         await browser.close();
       }
@@ -201,6 +182,7 @@ export async function browserFigures(log: (line: string) => void = console.log):
       return [
         { name: `home: banners and category tiles shown (median of ${RUNS}, CPU /${CPU_SLOWDOWN})`, value: Math.round(median(home)), unit: 'ms', budget: { limit: 1200, most: true } },
         { name: `list: first page of products shown (median of ${RUNS}, CPU /${CPU_SLOWDOWN})`, value: Math.round(median(list)), unit: 'ms' },
+        ...screens,
         { name: `Lighthouse mobile performance of home (median of ${LIGHTHOUSE_RUNS})`, value: median(scores.map((s) => s.score)), unit: 'score', budget: { limit: 95, most: false } },
         { name: 'Lighthouse mobile performance of home, first visit', value: first.score, unit: 'score' },
         { name: 'home screen JavaScript (gzip -9)', value: kB(scripts.firstScreen), unit: 'kB', budget: { limit: 110, most: true } },

@@ -1,43 +1,10 @@
 // The product detail in a real browser on a slowed-down CPU: from a tap on a product in a
 // list to the detail's main picture, name and price on screen, backend answer included.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
-import { resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, type Figure } from './phone';
 
-const CPU_SLOWDOWN = 4;
 const TAPS = 9;
-const OUT_DIR = '.tmp/bench-dist';
 const LIST = '#/list/11';
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => ok(port));
-    });
-  });
-}
-
-function startServer(port: number): Promise<ChildProcess> {
-  return new Promise((ok, fail) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'local-backend/server.ts'], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, BACKEND_PORT: String(port), APP_DIST: resolve(OUT_DIR) },
-    });
-    child.stdout?.on('data', (d: Buffer) => d.toString().includes('http://') && ok(child));
-    child.once('exit', (code) => fail(new Error(`backend exited (${code})`)));
-  });
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 interface Sample {
   total: number;
@@ -76,41 +43,15 @@ const SAMPLE_IN_PAGE = `(n) => new Promise((done) => {
   requestAnimationFrame(check);
 })`;
 
-interface BuildSteps {
-  build(o: { env: string; platform: string; outDir: string }): void;
-  chromiumPath(): string | null;
-}
-
-async function measure(): Promise<{ total: number; backend: number; samples: number }> {
-  // The shared build steps are plain JavaScript; their two functions are typed here.
-  const { build, chromiumPath } = (await import(pathToFileURL(resolve('scripts/lib.mjs')).href)) as BuildSteps;
-  build({ env: 'local', platform: 'web', outDir: OUT_DIR });
-  const port = await freePort();
-  const server = await startServer(port);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath() ?? undefined,
-    // The build calls the backend at port 37191; this run's backend is elsewhere.
-    args: ['--no-sandbox', `--host-resolver-rules=MAP localhost:37191 127.0.0.1:${port}`],
-  });
+/** The median time from a tap on a list's product to its detail on screen, in the served LOCAL build. */
+export async function detailFigures(browser: Browser, log: (line: string) => void): Promise<Figure[]> {
+  const context = await returningShopperContext(browser);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-      userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-    });
-    await context.addInitScript(() => {
-      localStorage.setItem('DefaultTopCatType', 'PETS');
-      localStorage.setItem('DefaultCategory', 'DOG');
-      localStorage.setItem('PopupAd_ExpiredDate', '2099-12-31T00:00:00');
-    });
     const page = await context.newPage();
-    await page.goto(`http://localhost:37191/${LIST}`);
+    await page.goto(`${ORIGIN}/${LIST}`);
     const list = page.locator('[data-screen="tabs.list"] [data-testid="product-entry"]');
     await list.nth(TAPS - 1).waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(context, page);
 
     const samples: Sample[] = [];
     for (let n = 0; n < TAPS; n++) {
@@ -121,23 +62,10 @@ async function measure(): Promise<{ total: number; backend: number; samples: num
       await page.waitForTimeout(400);
     }
     if (samples.length < TAPS / 2) throw new Error(`only ${samples.length} of ${TAPS} taps showed the detail`);
-    return { total: median(samples.map((s) => s.total)), backend: median(samples.map((s) => s.backend)), samples: samples.length };
+    const total = median(samples.map((s) => s.total));
+    log(`  detail: ${samples.length} taps, median ${total.toFixed(0)} ms, of which the backend's answer ${median(samples.map((s) => s.backend)).toFixed(0)} ms`);
+    return [{ name: `product detail: list tap to picture, name and price (median, CPU /${CPU_SLOWDOWN})`, value: Math.round(total), unit: 'ms', budget: { limit: 1000, most: true } }];
   } finally {
-    await browser.close();
-    server.kill();
+    await context.close();
   }
-}
-
-export function detailBenches(): { name: string; fn: () => Promise<number>; budgetMs: number }[] {
-  return [
-    {
-      name: `product detail: list tap to picture, name and price, ${CPU_SLOWDOWN}x CPU (median)`,
-      fn: async () => {
-        const r = await measure();
-        console.log(`  ${r.samples} taps: median ${r.total.toFixed(0)} ms, of which the backend's answer ${r.backend.toFixed(0)} ms`);
-        return r.total;
-      },
-      budgetMs: 1000,
-    },
-  ];
 }

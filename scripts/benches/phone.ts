@@ -1,0 +1,44 @@
+// What the browser benches share: the phone they pretend to be, the returning shopper's
+// stored choices, the CPU slowdown and how a figure is reported.
+import type { Browser, BrowserContext } from 'playwright-core';
+
+export interface Figure {
+  name: string;
+  value: number;
+  unit: 'ms' | 'kB' | 'score';
+  /** The budget and which way it bounds the figure; none when the figure is only reported. */
+  budget?: { limit: number; most: boolean };
+}
+
+export const ORIGIN = 'http://localhost:37191';
+export const CPU_SLOWDOWN = 4;
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-HK',
+  // A phone's browser: the web variant sends a desktop browser to the desktop site.
+  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+};
+/** A returning shopper: the side is chosen and the advertisement was seen, so no start-up dialog covers the page. */
+export const RETURNING = { DefaultCategory: 'DOG', DefaultTopCatType: 'PETS', PopupAd_ExpiredDate: '2099-01-01T00:00:00.000Z' };
+
+export const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** A phone-sized page of a returning shopper, not yet slowed down. */
+export async function returningShopperContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(`(() => { const s = ${JSON.stringify(RETURNING)}; for (const k of Object.keys(s)) localStorage.setItem(k, s[k]); })();`);
+  return context;
+}
+
+/** From now on the page's CPU runs at a quarter of its speed. */
+export async function slowDown(context: BrowserContext, page: Parameters<BrowserContext['newCDPSession']>[0]): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
