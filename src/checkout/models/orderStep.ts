@@ -1,6 +1,6 @@
 import { defineRecord, type RecordOf } from '../../frame/models/record';
 import { toNumber } from '../../frame/util/helpers';
-import { appPicture } from '../../member/models/bookmark';
+import { appPicture } from '../../catalog/models/columns';
 
 /** How many of the member's orders are in one status. */
 export const vwOrderStepCount = defineRecord(
