@@ -46,6 +46,20 @@ export function newMask(e: Pick<tblNewTemplateSectionDetails, 'strStatus'>): str
 
 type GroupState = '' | 'success' | 'failed';
 
+/** What the group screen shows of either generation's entries. */
+export interface TmpSecGroupCtrl<E> {
+  data: { lstOf_Entry: E[]; str_State: GroupState };
+  init(location: string): Promise<void>;
+  retry(): Promise<void>;
+  goHome(): void;
+  dispose(): void;
+  tap(e: E): unknown;
+  mask(e: E): string;
+  end(e: E): string;
+  id(e: E): string | number;
+  picture(e: E): string;
+}
+
 function groupPage<E>(app: AppContext, screen: 'TmpSecGroupCtrl' | 'TmpSecGroupCtrlNew', fetch: () => Promise<E[] | null>) {
   const util = useUtil(app);
   const nav = getNavigation(app);
@@ -91,7 +105,7 @@ function groupPage<E>(app: AppContext, screen: 'TmpSecGroupCtrl' | 'TmpSecGroupC
   };
 }
 
-export function createTmpSecGroupCtrl(app: AppContext, groupId: string | number | undefined) {
+export function createTmpSecGroupCtrl(app: AppContext, groupId: string | number | undefined): TmpSecGroupCtrl<vwTemplateSectionWithShop> {
   const tmp = templateService(app);
   const page = groupPage<vwTemplateSectionWithShop>(app, 'TmpSecGroupCtrl', async () => {
     const o = await tmp.getTmpSec();
@@ -100,15 +114,29 @@ export function createTmpSecGroupCtrl(app: AppContext, groupId: string | number 
     const mine = o.value.lstOf_TmpSec_Detail.filter((e) => String(e.groupingMasterSysID) === String(groupId ?? ''));
     return byNumber(mine, (e) => e.Sort);
   });
-  return { ...page, tap: createEntryTap(app).old, mask: oldMask, end: (e: vwTemplateSectionWithShop) => endText(e.isFovever, e.ToDate, e.ToTime) };
+  return {
+    ...page,
+    tap: createEntryTap(app).old,
+    mask: oldMask,
+    end: (e: vwTemplateSectionWithShop) => endText(e.isFovever, e.ToDate, e.ToTime),
+    id: (e: vwTemplateSectionWithShop) => e.groupingDetailSysID,
+    picture: (e: vwTemplateSectionWithShop) => e.groupingDetailPictureFullPath,
+  };
 }
 
-export function createTmpSecGroupNewCtrl(app: AppContext, headerId: string | number | undefined) {
+export function createTmpSecGroupNewCtrl(app: AppContext, headerId: string | number | undefined): TmpSecGroupCtrl<tblNewTemplateSectionDetails> {
   const tmp = templateService(app);
   const page = groupPage<tblNewTemplateSectionDetails>(app, 'TmpSecGroupCtrlNew', async () => {
     const o = await tmp.getTmpSec_New(headerId ?? '');
     if (!o.ok) return null;
     return byNumber(o.value.lstOf_TmpSec[0]?.lstOf_NewTemplateSectionDetails ?? [], (e) => e.Sort);
   });
-  return { ...page, tap: createEntryTap(app).fresh, mask: newMask, end: (e: tblNewTemplateSectionDetails) => endText(e.bln_Fovever, e.ToDate, e.ToTime) };
+  return {
+    ...page,
+    tap: createEntryTap(app).fresh,
+    mask: newMask,
+    end: (e: tblNewTemplateSectionDetails) => endText(e.bln_Fovever, e.ToDate, e.ToTime),
+    id: (e: tblNewTemplateSectionDetails) => e.SysID,
+    picture: (e: tblNewTemplateSectionDetails) => e.PictureFullPath1,
+  };
 }
