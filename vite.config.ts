@@ -34,19 +34,11 @@ function vantIconFontAsFile(): Plugin {
 // The first screen (the app's frame and the home page it opens on) travels as one file: one
 // request instead of thirty small ones, and it compresses better as a whole. The other screens
 // and the widgets below the fold still load lazily on their own.
-const FIRST_SCREEN = ['src/main.ts', 'src/catalog/pages/HomePage.vue', 'src/frame/modals/StartupNoticeDialogs.vue'].map((p) => resolve(here, p));
-
-// The page draws its own first frame (index.html); the app's scripts need not hold it up.
-function scriptsDoNotBlockFirstFrame(): Plugin {
-  return {
-    name: 'scripts-do-not-block-first-frame',
-    transformIndexHtml: { order: 'post', handler: (html) => html.replace(/<script type="module" crossorigin/g, '<script type="module" async crossorigin') },
-  };
-}
+const FIRST_SCREEN = ['src/main.ts', 'src/catalog/pages/HomePage.vue'].map((p) => resolve(here, p));
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantIconFontAsFile(), scriptsDoNotBlockFirstFrame()],
+  plugins: [vue(), vantIconFontAsFile()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Every component is written with setup(); Vue's options API code stays out of the bundle.

@@ -1,4 +1,4 @@
-import { createApp, defineAsyncComponent, h } from 'vue';
+import { createApp, h } from 'vue';
 import { createPinia } from 'pinia';
 import App from './App.vue';
 import { gbProjectFromBuild, hostsFromBuild } from './frame/env/buildSettings';
@@ -8,11 +8,9 @@ import { createAppRouter } from './frame/navigation/router';
 import { configureScreens } from './frame/ui';
 import { startApp } from './frame/startup';
 import AgreementDialogs from './frame/modals/AgreementDialogs.vue';
+import StartupNoticeDialogs from './frame/modals/StartupNoticeDialogs.vue';
 import 'vant/es/toast/style';
 import './frame/app.css';
-
-// The start-up notices come with their own checks, which need not hold up the first screen.
-const StartupNoticeDialogs = defineAsyncComponent(() => import('./frame/modals/StartupNoticeDialogs.vue'));
 
 async function main() {
   configureScreens();
