@@ -2,11 +2,12 @@
 // `feedApiUrl` + endpoint, a flat reply that is carried out only when `errorcode` is 0,
 // and one of two ways of reporting a refusal, fixed per operation.
 import type { AppContext } from '../../frame/context';
-import { readErrorCodeReply, type Row } from '../../frame/net/replies';
-import { sessionOf, withSession } from '../../frame/net/session';
+import type { Row } from '../../frame/net/replies';
+import { post, type PostRead } from '../../frame/net/endpoints';
 import type { Outcome } from '../../frame/net/outcome';
+import { COMMUNITY } from './endpoints';
 
-export type CommunityEndpoint = 'getFeedPackage' | 'getFeedMemberPackage' | 'getMemberFriendPackage';
+export type CommunityEndpoint = keyof typeof COMMUNITY;
 
 export type CommunityWord = 'success' | 'failed';
 
@@ -26,25 +27,25 @@ export interface PostOptions {
 /**
  * Posts one action. The API names no token, so the member's travels as `MemberUID`
  * whenever the request is made for the logged-in member; the protocol's fields stay as given.
+ * Without `read`, a refusal fails carrying the whole reply (`errorcode`, `errordesci`).
  */
-export function postCommunity(app: AppContext, endpoint: CommunityEndpoint, action: string, fields: Row = {}, o: PostOptions = {}): Promise<Outcome<unknown>> {
-  const session = sessionOf(app.root.MemberInfo);
-  const forMember = !!session && (o.asMember === true || (typeof fields.MemberCode === 'string' && fields.MemberCode === session.MemberCode));
-  const body = withSession(endpoint, forMember ? session : null, { Action: action, ...fields }, 'community');
-  return app.client.postJson(app.constant.feedApiUrl, endpoint, body);
+export function postCommunity<T = Row>(
+  app: AppContext,
+  endpoint: CommunityEndpoint,
+  action: string,
+  fields: Row = {},
+  read: PostRead<T> = { done: (reply) => reply as T },
+  o: PostOptions = {},
+): Promise<Outcome<T>> {
+  return post(app, COMMUNITY[endpoint], { Action: action, ...fields }, read, o);
 }
 
 /** Refusal as a result word: "failed" with the backend's `errordesci` in `str_Msg`. */
-export function readWordReply<T extends object>(o: Outcome<unknown>, done: (reply: Row) => T, empty: () => T): Promise<Outcome<T & WordResult>> {
-  return readErrorCodeReply<T & WordResult>(o, {
+export function wordReading<T extends object>(done: (reply: Row) => T, empty: () => T): PostRead<T & WordResult> {
+  return {
     done: (reply) => ({ ...done(reply), str_Result: 'success', str_Msg: '' }),
     refusal: (reply) => ({ ...empty(), str_Result: 'failed', str_Msg: typeof reply.errordesci === 'string' ? reply.errordesci : '' }),
-  });
-}
-
-/** Refusal as a failure carrying the whole reply, so the caller can read `errorcode` and `errordesci`. */
-export function readFailingReply<T>(o: Outcome<unknown>, done: (reply: Row) => T): Promise<Outcome<T>> {
-  return readErrorCodeReply(o, { done });
+  };
 }
 
 /** Paged lists: a missing or zero page number is 1, a missing or zero size the operation's default. */

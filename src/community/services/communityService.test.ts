@@ -5,7 +5,7 @@ import { onAction } from '../../../local-backend/api/community';
 import { testApp } from '../../frame/testing/appContext';
 import { loginService } from '../../member/services/loginService';
 import { CAN_SEARCH_ME, communityService } from './communityService';
-import { pageFields, postCommunity, readWordReply, totalsOf } from './communityRequest';
+import { pageFields, postCommunity, wordReading, totalsOf } from './communityRequest';
 
 async function setup(login: [string, string] | null = ['91234567', '123456']) {
   const backend = createBackend();
@@ -108,7 +108,7 @@ describe('the community request helper', () => {
   it('adds the token for a request that names the member otherwise, only when asked', async () => {
     const { backend, app, token } = await setup();
     onAction(backend, 'getMemberFriendPackage', 'LISTMYFRIEND', () => ({ errorcode: 0 }));
-    await postCommunity(app, 'getMemberFriendPackage', 'LISTMYFRIEND', { MemberEncryCode: 'M9X2K7Q4' }, { asMember: true });
+    await postCommunity(app, 'getMemberFriendPackage', 'LISTMYFRIEND', { MemberEncryCode: 'M9X2K7Q4' }, undefined, { asMember: true });
     await postCommunity(app, 'getMemberFriendPackage', 'LISTMYFRIEND', { MemberEncryCode: 'M9X2K7Q4' });
     expect(backend.sent('getMemberFriendPackage').map((r) => r.body)).toEqual([
       { Action: 'LISTMYFRIEND', MemberEncryCode: 'M9X2K7Q4', MemberUID: token },
@@ -118,10 +118,10 @@ describe('the community request helper', () => {
 
   it('refuses an action nobody added, and keeps added actions after a reset', async () => {
     const { backend, app } = await setup(null);
-    const unknown = await readWordReply(await postCommunity(app, 'getFeedPackage', 'NOPE'), () => ({}), () => ({}));
+    const unknown = await postCommunity(app, 'getFeedPackage', 'NOPE', {}, wordReading(() => ({}), () => ({})));
     expect(unknown.ok && unknown.value.str_Result).toBe('failed');
     backend.reset();
-    const init = await readWordReply(await postCommunity(app, 'getFeedPackage', 'INIT', { MemberCode: '' }), () => ({}), () => ({}));
+    const init = await postCommunity(app, 'getFeedPackage', 'INIT', { MemberCode: '' }, wordReading(() => ({}), () => ({})));
     expect(init.ok && init.value.str_Result).toBe('success');
   });
 
