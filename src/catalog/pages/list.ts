@@ -13,7 +13,8 @@ import type { SubCategoryGroup, vwItemMasterInPreview } from '../models/product'
 import { homeService } from '../services/homeService';
 import { productService, quoted, type ProductFilter, type ProductPage } from '../services/productService';
 import { ORDER_BY_EVENT, SHOW_FILTER_EVENT } from '../components/orderbyToolbar';
-import { createAddToCart, GENERAL_ERROR } from './addToCart';
+import { createAddToCart } from './addToCart';
+import { GENERAL_MESSAGE } from '../../frame/ui/failure';
 
 export const LIST_PREFIX = 'LISTPage_';
 export const SFHIBOX = 'SFHIBOX';
@@ -211,7 +212,7 @@ export function createListCtrl(app: AppContext, params: ListParams, view: ListVi
       data.str_init_result = 'failed';
       // The load-more trigger shows the general message and asks again when tapped.
       data.bln_LoadError = true;
-      if (data.lstOf_Product.length > 0) util.toast(GENERAL_ERROR, undefined, 'error');
+      if (data.lstOf_Product.length > 0) util.toast(GENERAL_MESSAGE, undefined, 'error');
     }
     if (first) {
       view.scrollToTop();

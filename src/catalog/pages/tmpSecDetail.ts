@@ -12,8 +12,9 @@ import type { vwItemMasterInPreview } from '../models/product';
 import type { vwTemplateSectionWithShop } from '../models/templateSection';
 import { templateService, type TmpSecMode, type TmpSecProductPage } from '../services/templateService';
 import type { Outcome } from '../../frame/net/outcome';
-import { createAddToCart, GENERAL_ERROR } from './addToCart';
+import { createAddToCart } from './addToCart';
 import { endText } from './tmpSecGroup';
+import { GENERAL_MESSAGE, type LoadState } from '../../frame/ui/failure';
 
 export const TMP_SEC_DETAIL_PREFIX = 'TemplateSectionDetailPage_';
 
@@ -41,7 +42,6 @@ export interface TmpSecDetailParams {
   merchant?: string;
 }
 
-type LoadState = '' | 'success' | 'failed';
 
 /**
  * The paging shared by the detail pages: a page number that moves on only when its page
@@ -96,7 +96,7 @@ export function createProductPaging<P extends TmpSecProductPage>(
     } else {
       data.str_init_result = 'failed';
       data.bln_LoadError = true;
-      util.toast(GENERAL_ERROR, undefined, 'error');
+      util.toast(GENERAL_MESSAGE, undefined, 'error');
     }
     data.bln_Loading = false;
     if (first) {
@@ -171,7 +171,7 @@ export function createTmpSecDetailCtrl(app: AppContext, params: TmpSecDetailPara
       const o = await tmp.getTmpSec();
       if (!alive) return;
       if (!o.ok) {
-        useUtil(app).toast(GENERAL_ERROR, undefined, 'error');
+        useUtil(app).toast(GENERAL_MESSAGE, undefined, 'error');
         return;
       }
       extra.obj_TmpSec = o.value.lstOf_TmpSec_Detail.find((e) => String(e.groupingDetailSysID) === String(id)) ?? null;

@@ -17,8 +17,8 @@ import {
   HOME_VIEW_LEAVE,
   MERCHANT_SETTINGS,
   POPULARITY_SETTINGS,
-  type LoadState,
 } from './switchedCarousel';
+import type { LoadState } from '../../frame/ui/failure';
 
 /** Ascending by a numeric key; equal keys keep their order. */
 export function byNumber<T>(list: readonly T[], key: (x: T) => unknown): T[] {

@@ -6,9 +6,9 @@ import type { AppContext } from '../../frame/context';
 import { createLatest } from '../../frame/net/latest';
 import type { Outcome } from '../../frame/net/outcome';
 import { DEFAULT_TOP_CAT_TYPE_KEY } from '../../frame/modals/startupNotices';
+import type { LoadState } from '../../frame/ui/failure';
 
 export type TopType = 'PETS' | 'HUMAN';
-export type LoadState = '' | 'success' | 'failed';
 
 export const HOME_VIEW_ENTER = 'Home_View_Enter';
 export const HOME_VIEW_LEAVE = 'Home_View_Leave';

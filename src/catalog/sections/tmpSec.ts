@@ -14,7 +14,7 @@ import {
 } from '../models/templateSection';
 import { templateService } from '../services/templateService';
 import { byNumber } from './homeCarousels';
-import type { LoadState } from './switchedCarousel';
+import type { LoadState } from '../../frame/ui/failure';
 
 export const CURRENT_CATEGORY = 'Current_Category';
 /** A section shows this many entries; more add "點擊查看更多". */

@@ -9,7 +9,6 @@ import type { Outcome } from '../../frame/net/outcome';
 import { ExttblFriendshipLinkMaster, tblCategory_Merchant } from '../models/carousel';
 import { vwItemMasterInPreview } from '../models/product';
 
-
 export function createCarouselService(app: AppContext) {
   const { records } = app;
 

@@ -13,7 +13,6 @@ import { Ext_tblKOLEventList } from '../models/kolEvent';
 import { setProductPicture, tblCategory, tblItemAndPicture, vwItemAndGroupingWithDesciAndShop, vwItemMasterInPreview } from '../models/product';
 import { sessionFields } from './productService';
 
-
 /** Everything the detail page shows of one product. */
 export interface ProductDetail {
   lstOf_Product: vwItemMasterInPreview[];

@@ -9,7 +9,6 @@ import { tblBanner, tblBrandMaster } from '../models/home';
 import { isTitleCategory, tblCategory } from '../models/product';
 import { inParentheses } from './productService';
 
-
 export interface CategoryTree {
   /** The titles of both sides (parent -1 or 0), in reply order. */
   lstOf_Category: tblCategory[];

@@ -15,7 +15,6 @@ import {
 } from '../models/templateSection';
 import { sessionFields } from './productService';
 
-
 /** The old detail page pages by this many products. */
 export const TMP_SEC_PAGE_SIZE = 20;
 

@@ -4,8 +4,6 @@ import type { AppContext } from '../../frame/context';
 import type { UtilService } from '../../frame/ui/utilService';
 import type { Notice } from '../services/registerService';
 
-export const GENERAL_ERROR = '訪問有誤，請稍後再試';
-
 /** `MemberCode` and `UniqueCode` of root `MemberInfo`, empty texts when there is no login. */
 export function memberSession(app: AppContext): { MemberCode: string; UniqueCode: string } {
   const m = app.root.MemberInfo;

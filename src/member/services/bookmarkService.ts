@@ -6,8 +6,7 @@ import { post } from '../../frame/net/endpoints';
 import { MEMBER } from './endpoints';
 import { toNumber } from '../../frame/util/helpers';
 import { vwMemberBookmark, vwMemberStockArrivalNotice, type BookmarkChangeRow } from '../models/bookmark';
-
-export const GENERAL_ERROR = '訪問有誤，請稍後再試';
+import { GENERAL_MESSAGE } from '../../frame/ui/failure';
 
 export interface BookmarkChangeResult {
   lstOf_Bookmark: vwMemberBookmark[];
@@ -24,7 +23,7 @@ function refusalMessage(reply: Row): string {
     if (typeof v === 'string' && v.trim()) return v;
   }
   // A refusal without words must still read as a refusal to the caller.
-  return GENERAL_ERROR;
+  return GENERAL_MESSAGE;
 }
 
 export function createBookmarkService(app: AppContext) {

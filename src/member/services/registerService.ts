@@ -7,6 +7,7 @@ import type { FailReason, Outcome } from '../../frame/net/outcome';
 import { post, type Endpoint } from '../../frame/net/endpoints';
 import { MEMBER } from './endpoints';
 import { buildMemberLogin, type MemberLogin } from '../models/memberLogin';
+import { GENERAL_MESSAGE } from '../../frame/ui/failure';
 
 export type NoticeKind = 'warning' | 'success' | 'error' | 'info';
 
@@ -16,8 +17,6 @@ export interface Notice {
   title: string;
   message?: string;
 }
-
-export const GENERAL_ERROR = '訪問有誤，請稍後再試';
 
 /** 8 digits (Hong Kong) or 11 digits (mainland China). */
 export const MOBILE_PATTERN = /^(?:[0-9]{8}|[0-9]{11})$/;
@@ -80,7 +79,7 @@ export const ACTIVATION_NOTICES = {
 /** A failed activation shows the backend's own words, or the general message when it gave none. */
 export function activationFailureNotice(reason: FailReason): Notice {
   const text = reason.kind === 'refused' && isRowLike(reason.reply) && typeof reason.reply.msgstatusdesc === 'string' ? reason.reply.msgstatusdesc.trim() : '';
-  return { kind: 'error', title: text || GENERAL_ERROR };
+  return { kind: 'error', title: text || GENERAL_MESSAGE };
 }
 
 export const RESET_CODE_NOTICES = {
