@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ORDER_BY_EVENT, SHOW_FILTER_EVENT } from '../components/orderbyToolbar';
 import type { SubCategoryGroup } from '../models/product';
 import { buildFilter, createListCtrl, listKindOf, type ListParams } from './list';
 import { catalogApp } from '../../frame/testing/catalog';
@@ -100,7 +99,7 @@ describe('the list request bodies, as the screen sends them', () => {
   it('sends the toolbar order without the leading blank, the next page without InitLoad, the filter with both', async () => {
     const t = await setup({ catCode: '11' });
     await t.ctrl.init('/list/11');
-    t.app.bus.emit(ORDER_BY_EVENT, 'SettingValue15 Desc');
+    t.app.bus.emit('Current_OrderBy', 'SettingValue15 Desc');
     await vi.waitFor(() => expect(t.ctrl.data.bln_Loading).toBe(false));
     expect(lastBody(t).PagingControl).toMatchObject({ CurrentPage: 1, OrderBy_2: 'SettingValue15 Desc', InitLoad: true });
     await t.ctrl.loadMore();
@@ -220,7 +219,7 @@ describe('paging', () => {
     await t.ctrl.init('/list/11');
     t.gated.hold('ListIndex_Obj');
     const late = t.ctrl.loadMore();
-    t.app.bus.emit(ORDER_BY_EVENT, 'SettingValue15 Asc');
+    t.app.bus.emit('Current_OrderBy', 'SettingValue15 Asc');
     await vi.waitFor(() => expect(t.gated.waiting('ListIndex_Obj')).toBe(2));
     t.gated.release('ListIndex_Obj', 1);
     await vi.waitFor(() => expect(t.ctrl.data.bln_Loading).toBe(false));
@@ -293,8 +292,8 @@ describe('the toolbar and filter events', () => {
     await Promise.all([t.ctrl.init('/list/11'), other.init('/list/21')]);
     t.ctrl.leave();
     const before = t.backend.sent('ListIndex_Obj').length;
-    t.app.bus.emit(ORDER_BY_EVENT, 'SettingValue15 Desc');
-    t.app.bus.emit(SHOW_FILTER_EVENT);
+    t.app.bus.emit('Current_OrderBy', 'SettingValue15 Desc');
+    t.app.bus.emit('List_ShowFilter');
     await vi.waitFor(() => expect(other.data.bln_Loading).toBe(false));
     expect(t.backend.sent('ListIndex_Obj')).toHaveLength(before + 1);
     expect(lastBody(t).PagingControl).toMatchObject({ SearchCond_2: '(21)', OrderBy_2: 'SettingValue15 Desc' });
@@ -308,7 +307,7 @@ describe('the toolbar and filter events', () => {
     await t.ctrl.init('/list/11');
     t.ctrl.dispose();
     const before = t.backend.sent('ListIndex_Obj').length;
-    t.app.bus.emit(ORDER_BY_EVENT, 'SettingValue15 Desc');
+    t.app.bus.emit('Current_OrderBy', 'SettingValue15 Desc');
     expect(t.backend.sent('ListIndex_Obj')).toHaveLength(before);
   });
 

@@ -12,7 +12,6 @@ import type { tblBrandMaster } from '../models/home';
 import type { SubCategoryGroup, vwItemMasterInPreview } from '../models/product';
 import { homeService } from '../services/homeService';
 import { productService, quoted, type ProductFilter, type ProductPage } from '../services/productService';
-import { ORDER_BY_EVENT, SHOW_FILTER_EVENT } from '../components/orderbyToolbar';
 import { createAddToCart } from './addToCart';
 import { GENERAL_MESSAGE } from '../../frame/ui/failure';
 
@@ -269,12 +268,12 @@ export function createListCtrl(app: AppContext, params: ListParams, view: ListVi
 
   // The toolbar broadcasts to every screen; only the list on screen answers its own toolbar.
   const offs = [
-    bus.on(ORDER_BY_EVENT, (text) => {
+    bus.on('Current_OrderBy', (text) => {
       if (!data.bln_Active || typeof text !== 'string') return;
       data.str_OrderBy_Active = text;
       void load(true);
     }),
-    bus.on(SHOW_FILTER_EVENT, () => {
+    bus.on('List_ShowFilter', () => {
       if (data.bln_Active) data.bln_ShowFilter = true;
     }),
   ];

@@ -18,8 +18,6 @@ export interface NoticeReadResult extends NoticeLists {
   str_Result: 'success' | 'member_error';
 }
 
-export const NOTICES_LOADED = 'MemberNotice_Loaded';
-export const NOTICES_READ = 'MemberNotice_Readed';
 
 /** The backend's code for a member it does not accept. */
 const MEMBER_ERROR = 40001;
@@ -79,7 +77,7 @@ export async function loadMemberNotice(app: AppContext, memberCode: string, curr
   const o = await noticeService(app).getMemberNotice(memberCode);
   const applied = o.ok && current();
   if (applied) applyNotices(app, o.value);
-  app.bus.emit(NOTICES_LOADED);
+  app.bus.emit('MemberNotice_Loaded');
   return applied;
 }
 
@@ -105,7 +103,7 @@ export async function markNoticesRead(app: AppContext, notices: readonly { SysID
   if (notices.length === 0 || typeof memberCode !== 'string' || memberCode === '') return null;
   const o = await noticeService(app).readMemberNotice(memberCode, notices.map((n) => n.SysID));
   if (o.ok && o.value.str_Result === 'success') applyNotices(app, o.value);
-  app.bus.emit(NOTICES_READ);
+  app.bus.emit('MemberNotice_Readed');
   return o;
 }
 

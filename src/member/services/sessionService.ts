@@ -10,7 +10,6 @@ import { parseStoredLogin, type StoredLogin } from '../models/memberLogin';
 import { openAppAddress } from '../../frame/ui/backNavigation';
 
 export const AUTH_UNVERIFIED = 'Auth Unverified';
-export const LOGOUT_EVENT = 'MemberInfo:Logout';
 
 export interface AuthRefusal {
   Status: false;
@@ -55,7 +54,7 @@ export function createSessionService(app: AppContext) {
     root.clear();
     useUtil(app).loadTabMember();
     // The navigation layer empties its kept screens on this event.
-    bus.emit(LOGOUT_EVENT);
+    bus.emit('MemberInfo:Logout');
   }
 
   /** The route guard's test: the stored login, or the refusal "Auth Unverified". */
