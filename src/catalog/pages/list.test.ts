@@ -111,9 +111,12 @@ describe('the list request bodies, as the screen sends them', () => {
     await t.ctrl.submitFilter();
     expect(lastBody(t).PagingControl).toMatchObject({ CurrentPage: 1, OrderBy_2: 'SettingValue15 Desc', SearchCond_3: 100, SearchCond_4: 500, SearchCond_5: "'KOBAYU'", SearchCond_6: '' });
     expect([t.ctrl.data.int_PriceMin, t.ctrl.data.int_PriceMax]).toEqual(['100', '500']);
-    // The filter stays in force for the next page and a refresh.
+    // Five products: the list is finished, and load-more asks for nothing past its end.
+    expect(t.ctrl.finished).toBe(true);
+    const asked = t.backend.sent('ListIndex_Obj').length;
     await t.ctrl.loadMore();
-    expect(lastBody(t).PagingControl).toMatchObject({ CurrentPage: 2, SearchCond_3: 100, SearchCond_5: "'KOBAYU'" });
+    expect(t.backend.sent('ListIndex_Obj')).toHaveLength(asked);
+    // The filter stays in force for a refresh.
     await t.ctrl.refresh();
     expect(lastBody(t).PagingControl).toMatchObject({ CurrentPage: 1, SearchCond_3: 100, SearchCond_5: "'KOBAYU'" });
   });
@@ -183,13 +186,14 @@ describe('paging', () => {
     expect(t.ctrl.data.int_Page).toBe(Math.ceil(total / 10));
   });
 
-  it('does not skip a page that failed: the counter stays and the same page is asked again', async () => {
+  it('rule 2: does not skip a page that failed: the counter stays and the same page is asked again', async () => {
     const t = await setup({ catCode: '11' });
     await t.ctrl.init('/list/11');
     const first = plus(t.ctrl);
     t.backend.setFault('ListIndex_Obj', { kind: 'http500', times: 1 });
     await t.ctrl.loadMore();
-    expect(t.ctrl.data.str_init_result).toBe('failed');
+    // The products shown stay; the load-more control shows the failure.
+    expect(t.ctrl.data.str_init_result).toBe('success');
     expect(t.ctrl.data.bln_LoadError).toBe(true);
     expect(t.ctrl.data.int_Page).toBe(1);
     expect(plus(t.ctrl)).toEqual(first);
@@ -251,13 +255,13 @@ describe('paging', () => {
     expect(t.ctrl.data.lstOf_Product.every((p) => Number(p.FinalPrice) >= 300)).toBe(true);
   });
 
-  it('asks for the first page again after it failed, before any later page, and keeps what was shown', async () => {
+  it('rule 14: asks for the first page again after it failed, before any later page, and keeps what was shown', async () => {
     const t = await setup({ catCode: '11' });
     await t.ctrl.init('/list/11');
     const shown = plus(t.ctrl);
     t.backend.setFault('ListIndex_Obj', { kind: 'drop', times: 1 });
     await t.ctrl.refresh();
-    expect(t.ctrl.data.str_init_result).toBe('failed');
+    expect(t.ctrl.data.str_init_result).toBe('success');
     expect(plus(t.ctrl)).toEqual(shown);
     expect(t.toast).toHaveBeenCalledWith('訪問有誤，請稍後再試', undefined, 'error');
     await t.ctrl.loadMore();
