@@ -1,0 +1,255 @@
+// The parts of an order that the order reads attach to its header: free gifts, buy-over
+// redemptions, coupon uses, add-ons and tag-point uses.
+import { defineRecord, picturePath, type RecordContext, type RecordOf } from '../../frame/models/record';
+import { toNumber } from '../../frame/util/helpers';
+import { couponDiscNum, discOrAmtText, iconFontOptions } from '../../promotion/models/coupon';
+
+const productPicture = (ctx: RecordContext, path: unknown) => picturePath(ctx, path, ctx.staticPic.productDefault);
+
+const numbered = <P extends string>(prefix: P, from: number, to: number): Record<`${P}${number}`, string> => {
+  const out = {} as Record<string, string>;
+  for (let i = from; i <= to; i += 1) out[`${prefix}${from === 0 || to >= 10 ? String(i).padStart(String(to).length, '0') : i}`] = '';
+  return out as Record<`${P}${number}`, string>;
+};
+
+/** A free gift of an order. */
+export const vwBuyOverAmountFreeGift_Order = defineRecord(
+  'vwBuyOverAmountFreeGift_Order',
+  {
+    SysID: 0,
+    ShopMasterShopCode: '',
+    GiftCode: '',
+    prodDesci: '',
+    FromDate: '',
+    ToDate: '',
+    BuyOverAmount: 0,
+    ForTransactionTypeList: '',
+    ForMemberLevel: '',
+    masterPicturePath: '',
+    masterUseMethod: '',
+    masterSort: 0,
+    GiftMasterSysID: 0,
+    PLUorGift: '',
+    PLUorGiftItemCode: '',
+    Qty: 0,
+    Sort: 0,
+    PicturePath: '',
+    PictureType: '',
+    BuyOverAmountFreeGiftMasterSysID: 0,
+    GiftPrice: 0,
+    MaxQty: 0,
+    OrderHeaderSysID: 0,
+    GiftQty: 0,
+    MarkDel: 0,
+    selectedGiftgSysID: 0,
+  },
+  (r, ctx) => ({ PictureFullPath: productPicture(ctx, r.PicturePath) }),
+);
+export type vwBuyOverAmountFreeGift_Order = RecordOf<typeof vwBuyOverAmountFreeGift_Order>;
+
+const reserve1to9 = {
+  ReserveString1: '', ReserveString2: '', ReserveString3: '', ReserveString4: '', ReserveString5: '',
+  ReserveString6: '', ReserveString7: '', ReserveString8: '', ReserveString9: '',
+};
+const masterReserve1to9 = {
+  MasterReserveString1: '', MasterReserveString2: '', MasterReserveString3: '', MasterReserveString4: '', MasterReserveString5: '',
+  MasterReserveString6: '', MasterReserveString7: '', MasterReserveString8: '', MasterReserveString9: '',
+};
+
+/** A buy-over redemption bought with an order. */
+export const vwOrderHeaderAndBuyOverRedemptionWithMaster = defineRecord(
+  'vwOrderHeaderAndBuyOverRedemptionWithMaster',
+  {
+    SysID: 0,
+    OrderHeaderSysID: 0,
+    MemberCode: '',
+    BuyOverRedemptionMasterSysID: 0,
+    BuyOverRedemptionDetailsSysID: 0,
+    BuyQty: 0,
+    DisplayPrice: 0,
+    Amount: 0,
+    TotalAmount: 0,
+    ...reserve1to9,
+    CreateDate: '',
+    UpdateDate: '',
+    MarkDel: 0,
+    AlreadyPaid: 0,
+    RedemptionCode: '',
+    RedemptionDesci: '',
+    FromDate: '',
+    ToDate: '',
+    ForTransactionTypeList: '',
+    NoOfPLUMaxSelect: 0,
+    ForStaffOnly: 0,
+    ...masterReserve1to9,
+    MasterCreateDate: '',
+    MasterCreateBy: '',
+    MasterUpdateDate: '',
+    MasterUpdateBy: '',
+    MasterMarkDel: 0,
+    BuyOverAmt: 0,
+    BuyOverQty: 0,
+    PLUorGift: '',
+    PLUorGiftCode: '',
+    DisplayRetailPrice: 0,
+    UseAmountBuy: 0,
+    MaxQtyPerEvent: 0,
+    MaxPurchasePerMember: 0,
+    prodDesci: '',
+    PicturePath: '',
+    PictureType: '',
+  },
+  (r, ctx) => ({ PictureFullPath: productPicture(ctx, r.PicturePath) }),
+);
+export type vwOrderHeaderAndBuyOverRedemptionWithMaster = RecordOf<typeof vwOrderHeaderAndBuyOverRedemptionWithMaster>;
+
+/** A coupon or promo code used on an order, or a coupon just received. */
+export const vwOrderHeaderAndCouponUsage = defineRecord(
+  'vwOrderHeaderAndCouponUsage',
+  {
+    CouponTypeCode: '',
+    CouponGroupCode: '',
+    CouponGroupDesci: '',
+    CouponPrefix: '',
+    ForTransactionTypeList: '',
+    DiscOrAmtOrAll: '',
+    CouponAmount: 0,
+    CouponDisc: 0,
+    CouponStartDate: '',
+    CouponEndDate: '',
+    BuySpecifyItems: '',
+    BuyOverAmount: 0,
+    BuyOverQty: 0,
+    FreeSpecifyItems: '',
+    AllowReuseTime: 0,
+    AllowMixUseOtherCoupon: '',
+    Sort: 0,
+    UseRuleShort: '',
+    UseLimitationShort: '',
+    UseRuleLong: '',
+    UseLimitationLong: '',
+    PicturePath1: '',
+    PicturePath2: '',
+    PicturePath3: '',
+    PicturePath4: '',
+    SysID: 0,
+    OrderHeaderSysID: 0,
+    CouponNo: '',
+    MemberCode: '',
+    ConvertToAmt: 0,
+    UseDate: '',
+    ...numbered('ReserveString', 0, 10),
+    Remarks: '',
+    CreateDate: '',
+    UpdateDate: '',
+    CreateBy: '',
+    UpdateBy: '',
+    MarkDel: 0,
+    CreateByIP: '',
+    CreateByMedia: '',
+    CreateBrowserInfo: '',
+    UpdateByIP: '',
+    UpdateByMedia: '',
+    UpdateBrowserInfo: '',
+    TransactionNo: '',
+    ShopCode: '',
+    TransactionTypeCode: '',
+    LastStatus: '',
+    GiftItemCode: '',
+    GiftItemDesci: '',
+    PLU: '',
+    ItemNameLang1: '',
+    ShowCode: '',
+    ShowDesci: '',
+    IconFont1: '',
+    DisplayPetsHuman: '',
+    ForTransactionTypeListDesci: '',
+  },
+  (r) => ({
+    DiscOrAmtText: discOrAmtText(r.DiscOrAmtOrAll),
+    CouponDisc_Num: couponDiscNum(r.CouponDisc),
+    ...iconFontOptions(r.IconFont1),
+  }),
+);
+export type vwOrderHeaderAndCouponUsage = RecordOf<typeof vwOrderHeaderAndCouponUsage>;
+
+/** An add-on bought with an order. */
+export const vwOrderHeaderAndAdditionalPurchase = defineRecord(
+  'vwOrderHeaderAndAdditionalPurchase',
+  {
+    SysID: 0,
+    OrderHeaderSysID: 0,
+    MemberCode: '',
+    AdditionalPurchaseSysID: 0,
+    BuyQty: 0,
+    DisplayPrice: 0,
+    UsedPrice: 0,
+    TotalPrice: 0,
+    ...reserve1to9,
+    CreateDate: '',
+    UpdateDate: '',
+    CreateBy: '',
+    UpdateBy: '',
+    MarkDel: 0,
+    PLU: '',
+    FromDate: '',
+    ToDate: '',
+    MaxAllowToBuy: 0,
+    ShowItemName1: '',
+    ShowItemName2: '',
+    ShowRetailPrice: 0,
+    ShowPicturePath1: '',
+    ShowPicturePath2: '',
+  },
+  (r, ctx) => ({
+    ShowPictureFullPath1: productPicture(ctx, r.ShowPicturePath1),
+    ShowPictureFullPath2: productPicture(ctx, r.ShowPicturePath2),
+  }),
+);
+export type vwOrderHeaderAndAdditionalPurchase = RecordOf<typeof vwOrderHeaderAndAdditionalPurchase>;
+
+/** Tag points used in an order: "REDEMP" bought products, "AMT" took money off. */
+export const vwOrderHeaderAndTagPointUsageWithMaster = defineRecord(
+  'vwOrderHeaderAndTagPointUsageWithMaster',
+  {
+    SysID: 0,
+    OrderHeaderSysID: 0,
+    MemberCode: '',
+    TransactionNo: '',
+    UseMethod: '',
+    UsedTagPoint: 0,
+    RefConvertToAmt: 0,
+    RefPLUOrGift: '',
+    RefPLUOrGiftCode: '',
+    RefRedemQty: 0,
+    RefUseAmtToBuy: 0,
+    SystemRemark: '',
+    IsSuccessToPaid: 0,
+    PaidDate: '',
+    ...numbered('ReserveString', 1, 15),
+    CreateDate: '',
+    UpdateDate: '',
+    CreateBy: '',
+    UpdateBy: '',
+    MarkDel: 0,
+    TransactionTypeCode: '',
+    TransactionDate: '',
+    LastStatus: '',
+    OrderHeaderMarkDel: 0,
+    OHReserveString1: '',
+    OHReserveString2: '',
+    OHReserveString3: '',
+    InAccShopCode: '',
+    prodDesci: '',
+    PicturePath: '',
+    PictureType: '',
+    ItemmasMarkDel: 0,
+    FreeGiftMarkDel: 0,
+  },
+  // No default picture here: a use without a picture shows none.
+  (r, ctx) => ({
+    PictureFullPath: picturePath(ctx, r.PicturePath),
+    RefConvertToAmt_abs: Math.abs(toNumber(r.RefConvertToAmt)),
+  }),
+);
+export type vwOrderHeaderAndTagPointUsageWithMaster = RecordOf<typeof vwOrderHeaderAndTagPointUsageWithMaster>;
