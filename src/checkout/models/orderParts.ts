@@ -2,15 +2,11 @@
 // redemptions, coupon uses, add-ons and tag-point uses.
 import { defineRecord, picturePath, type RecordContext, type RecordOf } from '../../frame/models/record';
 import { toNumber } from '../../frame/util/helpers';
+import { reserveColumns } from '../../catalog/models/columns';
 import { couponDiscNum, discOrAmtText, iconFontOptions } from '../../promotion/models/coupon';
 
 const productPicture = (ctx: RecordContext, path: unknown) => picturePath(ctx, path, ctx.staticPic.productDefault);
 
-const numbered = <P extends string>(prefix: P, from: number, to: number): Record<`${P}${number}`, string> => {
-  const out = {} as Record<string, string>;
-  for (let i = from; i <= to; i += 1) out[`${prefix}${from === 0 || to >= 10 ? String(i).padStart(String(to).length, '0') : i}`] = '';
-  return out as Record<`${P}${number}`, string>;
-};
 
 /** A free gift of an order. */
 export const vwBuyOverAmountFreeGift_Order = defineRecord(
@@ -47,14 +43,9 @@ export const vwBuyOverAmountFreeGift_Order = defineRecord(
 );
 export type vwBuyOverAmountFreeGift_Order = RecordOf<typeof vwBuyOverAmountFreeGift_Order>;
 
-const reserve1to9 = {
-  ReserveString1: '', ReserveString2: '', ReserveString3: '', ReserveString4: '', ReserveString5: '',
-  ReserveString6: '', ReserveString7: '', ReserveString8: '', ReserveString9: '',
-};
-const masterReserve1to9 = {
-  MasterReserveString1: '', MasterReserveString2: '', MasterReserveString3: '', MasterReserveString4: '', MasterReserveString5: '',
-  MasterReserveString6: '', MasterReserveString7: '', MasterReserveString8: '', MasterReserveString9: '',
-};
+type OneToNine = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
+const reserve1to9 = () => reserveColumns<`ReserveString${OneToNine}`>('ReserveString', 1, 9, 1);
+const masterReserve1to9 = () => reserveColumns<`MasterReserveString${OneToNine}`>('MasterReserveString', 1, 9, 1);
 
 /** A buy-over redemption bought with an order. */
 export const vwOrderHeaderAndBuyOverRedemptionWithMaster = defineRecord(
@@ -69,7 +60,7 @@ export const vwOrderHeaderAndBuyOverRedemptionWithMaster = defineRecord(
     DisplayPrice: 0,
     Amount: 0,
     TotalAmount: 0,
-    ...reserve1to9,
+    ...reserve1to9(),
     CreateDate: '',
     UpdateDate: '',
     MarkDel: 0,
@@ -81,7 +72,7 @@ export const vwOrderHeaderAndBuyOverRedemptionWithMaster = defineRecord(
     ForTransactionTypeList: '',
     NoOfPLUMaxSelect: 0,
     ForStaffOnly: 0,
-    ...masterReserve1to9,
+    ...masterReserve1to9(),
     MasterCreateDate: '',
     MasterCreateBy: '',
     MasterUpdateDate: '',
@@ -138,7 +129,7 @@ export const vwOrderHeaderAndCouponUsage = defineRecord(
     MemberCode: '',
     ConvertToAmt: 0,
     UseDate: '',
-    ...numbered('ReserveString', 0, 10),
+    ...reserveColumns<`ReserveString${'00' | '01' | '02' | '03' | '04' | '05' | '06' | '07' | '08' | '09' | '10'}`>('ReserveString', 0, 10, 2),
     Remarks: '',
     CreateDate: '',
     UpdateDate: '',
@@ -185,7 +176,7 @@ export const vwOrderHeaderAndAdditionalPurchase = defineRecord(
     DisplayPrice: 0,
     UsedPrice: 0,
     TotalPrice: 0,
-    ...reserve1to9,
+    ...reserve1to9(),
     CreateDate: '',
     UpdateDate: '',
     CreateBy: '',
@@ -226,7 +217,7 @@ export const vwOrderHeaderAndTagPointUsageWithMaster = defineRecord(
     SystemRemark: '',
     IsSuccessToPaid: 0,
     PaidDate: '',
-    ...numbered('ReserveString', 1, 15),
+    ...reserveColumns<`ReserveString${'01' | '02' | '03' | '04' | '05' | '06' | '07' | '08' | '09' | '10' | '11' | '12' | '13' | '14' | '15'}`>('ReserveString', 1, 15, 2),
     CreateDate: '',
     UpdateDate: '',
     CreateBy: '',
@@ -253,3 +244,33 @@ export const vwOrderHeaderAndTagPointUsageWithMaster = defineRecord(
   }),
 );
 export type vwOrderHeaderAndTagPointUsageWithMaster = RecordOf<typeof vwOrderHeaderAndTagPointUsageWithMaster>;
+
+type Ten = '00' | '01' | '02' | '03' | '04' | '05' | '06' | '07' | '08' | '09' | '10';
+
+/** A charity discount on an order. */
+export const vwOrderHeaderAndCharity = defineRecord(
+  'vwOrderHeaderAndCharity',
+  {
+    SysID: 0,
+    OrderHeaderSysID: 0,
+    CharityRefCode: '',
+    MemberCode: '',
+    ConvertToAmt: 0,
+    UseDate: '',
+    ...reserveColumns<`ReserveString${Ten}`>('ReserveString', 0, 10, 2),
+    Remarks: '',
+    CreateDate: '',
+    UpdateDate: '',
+    CreateBy: '',
+    UpdateBy: '',
+    MarkDel: 0,
+    CharityDesci: '',
+    FromDate: '',
+    ToDate: '',
+    CharityRate: 0,
+    ...reserveColumns<`CharityReserveString${Ten}`>('CharityReserveString', 0, 10, 2),
+    CharityMarkDel: 0,
+  },
+  (r) => ({ ConvertToAmt_Abs: Math.abs(toNumber(r.ConvertToAmt)) }),
+);
+export type vwOrderHeaderAndCharity = RecordOf<typeof vwOrderHeaderAndCharity>;
