@@ -1,8 +1,8 @@
 // The one hand-over of an order to its gateway's page, used by the submission and by
 // paying an unpaid order later from the order card.
 import type { AppContext } from '../../frame/context';
-import { isWebAddress, PAYMENT_RESULT_HASH } from '../../frame/services/util/browse';
-import { useUtil } from '../../frame/services/utilService';
+import { isWebAddress, PAYMENT_RESULT_HASH } from '../../frame/ui/browse';
+import { useUtil } from '../../frame/ui/utilService';
 import { orderService } from '../services/orderService';
 import { PAYMENT_FAILED_MESSAGE } from '../services/orderPayments';
 
