@@ -37,6 +37,20 @@ export interface CatalogEvents {
 
 export interface CheckoutEvents {
   Change_Cart: None;
+  /** Validation and its nudges open the chooser of what the order still lacks. */
+  Checkout_PickShop_ShowModal: None;
+  Checkout_PickDate_ShowModal: None;
+  Checkout_Gift_ShowModal_PICK: None;
+  Checkout_SFHIBOX_ShowModal: None;
+  Checkout_AlfredLocker_ShowModal: None;
+  Checkout_DLVY_Address_ShowModal: None;
+  Checkout_DLVY_Schedule_ShowModal: None;
+  Checkout_PickCharity_ShowModal: None;
+  Checkout_Coupon_ShowModal: None;
+  Checkout_PromoCode_ShowModal: None;
+  Checkout_BuyOverRedemption_ShowModal: None;
+  Checkout_TagPointRedemption_ShowModal: None;
+  Checkout_TagPointLessMoney_ShowModal: None;
 }
 
 export interface PromotionEvents {}
