@@ -17,6 +17,9 @@ export interface HandlerContext {
 
 export type Handler = (body: Body, ctx: HandlerContext) => unknown | Promise<unknown>;
 
+/** A web page the stand-in serves itself (the payment gateways' pages). */
+export type PageHandler = (query: URLSearchParams, ctx: HandlerContext) => Response | Promise<Response>;
+
 export type FaultKind = 'http500' | 'refusal' | 'drop' | 'malformed' | 'slow';
 export interface Fault {
   kind: FaultKind;
@@ -72,6 +75,7 @@ export const ok = (data: unknown, extra: Body = {}) => ({ msgstatuscode: 200, ms
 
 export class Backend {
   readonly routes = new Map<string, Route>();
+  readonly pages = new Map<string, PageHandler>();
   readonly faults = new Map<string, Fault>();
   readonly log: LoggedRequest[] = [];
   state: BackendState;
@@ -95,11 +99,16 @@ export class Backend {
     this.faults.clear();
     this.log.length = 0;
     this.routes.clear();
+    this.pages.clear();
     for (const m of this.modules) m(this);
   }
 
   on(api: ApiName, endpoint: string, shape: ReplyShape, handler: Handler): void {
     this.routes.set(`${api}/${endpoint}`, { shape, handler });
+  }
+
+  page(path: string, handler: PageHandler): void {
+    this.pages.set(path, handler);
   }
 
   setFault(endpoint: string, fault: Fault | null): void {
@@ -127,6 +136,8 @@ export class Backend {
     if (api) return this.answerApi(api.api, api.endpoint, url, request);
     if (path.startsWith('/appimages/postfile.aspx')) return this.answerUpload(url, request);
     if (path.startsWith('/appimages/')) return this.answerPicture(path.slice('/appimages/'.length));
+    const page = this.pages.get(path);
+    if (page) return page(url.searchParams, { query: url.searchParams, state: this.state, request });
     if (this.staticFiles) {
       const res = await this.staticFiles(path);
       if (res) return res;

@@ -5,9 +5,17 @@ import { readStatusReply, rowsOf } from '../../frame/net/replies';
 import type { Outcome } from '../../frame/net/outcome';
 import { withSession } from '../../frame/net/session';
 import { vwCouponGroupWithMemberAndConponNo } from '../models/coupon';
+import { vwMemberAndCoupon } from '../models/memberCoupon';
+import { post } from '../../frame/net/endpoints';
+import { PROMOTION_ENDPOINTS } from './endpoints';
 
 export interface CouponListResult {
   lstOf_Coupon: vwCouponGroupWithMemberAndConponNo[];
+}
+
+export interface AutoAssignCouponResult {
+  bln_Result: boolean;
+  lstOf_AutoAssignCoupon: vwMemberAndCoupon[];
 }
 
 export function createPromotionService(app: AppContext) {
@@ -27,6 +35,19 @@ export function createPromotionService(app: AppContext) {
         done: (reply) => ({
           lstOf_Coupon: rowsOf(reply.data).map((row) => vwCouponGroupWithMemberAndConponNo.build({ ...row, bln_Select: false }, records)),
         }),
+      });
+    },
+
+    /** The coupons an order earned. The member travels with it, so only the order's owner learns them. */
+    getAutoAssignCoupon(orderHeaderSysID: number | string, memberCode: string): Promise<Outcome<AutoAssignCouponResult>> {
+      return post(app, PROMOTION_ENDPOINTS.getAutoAssingCouponByOrderHeaderSysID_Obj, {
+        PagingControl: makePagingControl({ SearchCond_1: orderHeaderSysID }),
+        MemberCode: memberCode,
+      }, {
+        done: (reply) => {
+          const list = vwMemberAndCoupon.list(rowsOf(reply.data), records);
+          return { bln_Result: list.length > 0, lstOf_AutoAssignCoupon: list };
+        },
       });
     },
   };
