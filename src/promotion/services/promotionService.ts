@@ -5,6 +5,7 @@ import { readStatusReply, rowsOf } from '../../frame/net/replies';
 import type { Outcome } from '../../frame/net/outcome';
 import { withSession } from '../../frame/net/session';
 import { vwCouponGroupWithMemberAndConponNo } from '../models/coupon';
+import { createCouponOperations } from './couponOperations';
 
 export interface CouponListResult {
   lstOf_Coupon: vwCouponGroupWithMemberAndConponNo[];
@@ -14,6 +15,7 @@ export function createPromotionService(app: AppContext) {
   const { client, constant, records } = app;
 
   return {
+    ...createCouponOperations(app),
     /** The member's coupons still waiting to be used; the hub shows only how many. */
     async getWaitToUseCoupon(memberCode: string, token: string): Promise<Outcome<CouponListResult>> {
       const endpoint = 'getMemberAvailableCoupon_Obj';
