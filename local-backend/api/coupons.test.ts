@@ -8,7 +8,8 @@ function setUp() {
   const backend = createBackend();
   backend.state.sessions.set('91234567', 'T1');
   backend.state.sessions.set('61234567', 'T2');
-  return { backend, svc: createPromotionService(testApp({ fetch: backend.fetch })) };
+  const app = testApp({ fetch: backend.fetch });
+  return { backend, app, svc: createPromotionService(app) };
 }
 const value = <T>(o: { ok: true; value: T } | { ok: false }): T => {
   if (!o.ok) throw new Error('failed');
@@ -49,11 +50,13 @@ describe('the local coupon backend', () => {
   });
 
   it('gives a held coupon to another member, and only the giver with their token can', async () => {
-    const { svc } = setUp();
-    expect(value(await svc.transferCoupon('C2027010001', '91234567', '61234567', '', 'T2'))).toMatchObject({ str_Result: 'failed' });
-    expect(value(await svc.transferCoupon('C2027010001', '91234567', '69999999', '', 'T1'))).toEqual({ str_Result: 'failed', str_ResultMsg: '找不到此會員賬號，請確定後再試' });
-    expect(value(await svc.transferCoupon('C2027010001', '91234567', '61234567', '送你', 'T1')).str_Result).toBe('success');
-    expect(value(await svc.transferCoupon('C2027010001', '91234567', '61234567', '', 'T1')).str_Result).toBe('failed');
+    const { svc, app } = setUp();
+    app.root.MemberInfo = { MemberCode: '91234567', UniqueCode: 'T2' };
+    expect(value(await svc.transferCoupon('C2027010001', '91234567', '61234567', ''))).toMatchObject({ str_Result: 'failed' });
+    app.root.MemberInfo = { MemberCode: '91234567', UniqueCode: 'T1' };
+    expect(value(await svc.transferCoupon('C2027010001', '91234567', '69999999', ''))).toEqual({ str_Result: 'failed', str_ResultMsg: '找不到此會員賬號，請確定後再試' });
+    expect(value(await svc.transferCoupon('C2027010001', '91234567', '61234567', '送你')).str_Result).toBe('success');
+    expect(value(await svc.transferCoupon('C2027010001', '91234567', '61234567', '')).str_Result).toBe('failed');
     expect(value(await svc.getWaitToUseCoupon('61234567', 'T2')).lstOf_Coupon.map((c) => c.CouponNo)).toEqual(['C2027010001']);
     expect(value(await svc.getWaitToUseCoupon('91234567', 'T1')).lstOf_Coupon.map((c) => c.CouponNo)).not.toContain('C2027010001');
   });

@@ -5,9 +5,8 @@ import { computed, reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { createLatest } from '../../frame/net/latest';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import { memberSession } from '../../member/pages/common';
-import { HOME_VIEW_ENTER, HOME_VIEW_LEAVE } from '../../catalog/components/banner';
 import { offerOrder, offerState } from '../components/couponCards';
 import type { tblCouponGroupMaster } from '../models/couponGroup';
 import { promotionService } from '../services/promotionService';
@@ -69,8 +68,8 @@ export function createCouponSwiperCtrl(app: AppContext) {
   const offs = [
     bus.on('MemberInfo:Login', () => void load()),
     bus.on('MemberInfo:Logout', () => void load()),
-    bus.on(HOME_VIEW_ENTER, () => (data.bln_Autoplay = true)),
-    bus.on(HOME_VIEW_LEAVE, () => (data.bln_Autoplay = false)),
+    bus.on('Home_View_Enter', () => (data.bln_Autoplay = true)),
+    bus.on('Home_View_Leave', () => (data.bln_Autoplay = false)),
   ];
 
   return {

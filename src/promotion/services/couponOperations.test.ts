@@ -79,7 +79,9 @@ describe('redeeming a code', () => {
 describe('giving a coupon', () => {
   function transferBackend(reply: unknown) {
     const backend = new Backend([(b) => b.on('clientApi', 'CouponTransfer_Obj', 'errorcode', () => reply)]);
-    return { backend, svc: createPromotionService(testApp({ fetch: backend.fetch })) };
+    const app = testApp({ fetch: backend.fetch });
+    app.root.MemberInfo = { MemberCode: '91234567', UniqueCode: 'TOKEN' };
+    return { backend, svc: createPromotionService(app) };
   }
 
   it.each([
@@ -88,7 +90,7 @@ describe('giving a coupon', () => {
     ['errorcode 1 without one', { errorcode: 1 }, { str_Result: 'failed', str_ResultMsg: '' }],
   ])('answered %s completes', async (_what, reply, result) => {
     const { backend, svc } = transferBackend(reply);
-    expect(await svc.transferCoupon('C1', '91234567', '61234567', '送你', 'TOKEN')).toEqual({ ok: true, value: result });
+    expect(await svc.transferCoupon('C1', '91234567', '61234567', '送你')).toEqual({ ok: true, value: result });
     // rule 12: the giver's token travels beside the four fields of the protocol.
     expect(bodies(backend, 'CouponTransfer_Obj')).toEqual([
       { CouponNo: 'C1', FromMemberCode: '91234567', ToMemberCode: '61234567', MemberMessage: '送你', MemberUID: 'TOKEN' },
@@ -98,7 +100,7 @@ describe('giving a coupon', () => {
   it('fails only when the request does', async () => {
     const { backend, svc } = transferBackend({ errorcode: 0 });
     backend.setFault('CouponTransfer_Obj', { kind: 'drop' });
-    expect(await svc.transferCoupon('C1', '91234567', '61234567', '', 'TOKEN')).toMatchObject({ ok: false, reason: { kind: 'transport' } });
+    expect(await svc.transferCoupon('C1', '91234567', '61234567', '')).toMatchObject({ ok: false, reason: { kind: 'transport' } });
   });
 });
 
