@@ -7,6 +7,7 @@ import { getNavigation } from '../../frame/navigation/navigation';
 import { createLatest } from '../../frame/net/latest';
 import { useUtil } from '../../frame/ui/utilService';
 import { memberSession } from '../../member/pages/common';
+import { BANNER_AUTOPLAY_MS, BANNER_DURATION_MS } from '../../catalog/sections/homeBanner';
 import { offerOrder, offerState } from '../components/couponCards';
 import type { tblCouponGroupMaster } from '../models/couponGroup';
 import { promotionService } from '../services/promotionService';
@@ -17,6 +18,9 @@ export const RECEIVE_TOASTS = {
   noMore: ['已搶光', '此優惠券 已被搶光', 'warning'],
   failed: ['領取失敗', '該優惠券出現了一些問題，聯繫客服或稍後再試', 'warning'],
 } as const;
+
+/** The carousel moves as the home banners do. */
+export const COUPON_SWIPE_MOTION = { autoplayMs: BANNER_AUTOPLAY_MS, durationMs: BANNER_DURATION_MS } as const;
 
 export type SwiperView = 'slides' | 'skeleton' | 'empty' | 'maintenance' | 'none';
 
