@@ -5,6 +5,7 @@ import type { Outcome } from '../../frame/net/outcome';
 import { withSession } from '../../frame/net/session';
 import { vwOrderStepCount } from '../models/orderStep';
 import { createOrderPaymentOps } from './orderPayments';
+import { createOrderReadOps } from './orderReads';
 
 export interface OrderStepResult {
   lstOf_OrderStep: vwOrderStepCount[];
@@ -22,6 +23,7 @@ export function createOrderService(app: AppContext) {
       return readStatusReply(o, { done: (reply) => ({ lstOf_OrderStep: vwOrderStepCount.list(rowsOf(reply.data), records) }) });
     },
 
+    ...createOrderReadOps(app),
     ...createOrderPaymentOps(app),
   };
 }
