@@ -6,6 +6,7 @@ import { withSession } from '../../frame/net/session';
 import { vwOrderStepCount } from '../models/orderStep';
 import { createOrderPaymentOps } from './orderPayments';
 import { createOrderReadOps } from './orderReads';
+import { createOrderSubmitOps } from './orderSubmission';
 
 export interface OrderStepResult {
   lstOf_OrderStep: vwOrderStepCount[];
@@ -24,6 +25,7 @@ export function createOrderService(app: AppContext) {
     },
 
     ...createOrderReadOps(app),
+    ...createOrderSubmitOps(app),
     ...createOrderPaymentOps(app),
   };
 }
