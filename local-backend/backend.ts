@@ -74,6 +74,8 @@ export class Backend {
   readonly routes = new Map<string, Route>();
   readonly faults = new Map<string, Fault>();
   readonly log: LoggedRequest[] = [];
+  /** Pages served under a path prefix ("/s/" short links), answered before the built app's files. */
+  readonly pages = new Map<string, (rest: string) => Response | null>();
   state: BackendState;
   private readonly modules: BackendModule[];
   private readonly staticFiles?: (path: string) => Promise<Response | null>;
@@ -95,6 +97,7 @@ export class Backend {
     this.faults.clear();
     this.log.length = 0;
     this.routes.clear();
+    this.pages.clear();
     for (const m of this.modules) m(this);
   }
 
@@ -127,6 +130,10 @@ export class Backend {
     if (api) return this.answerApi(api.api, api.endpoint, url, request);
     if (path.startsWith('/appimages/postfile.aspx')) return this.answerUpload(url, request);
     if (path.startsWith('/appimages/')) return this.answerPicture(path.slice('/appimages/'.length));
+    for (const [prefix, page] of this.pages) {
+      const res = path.startsWith(prefix) ? page(path.slice(prefix.length)) : null;
+      if (res) return res;
+    }
     if (this.staticFiles) {
       const res = await this.staticFiles(path);
       if (res) return res;
