@@ -35,7 +35,7 @@ function setup(o: Setup = {}) {
   const app = testApp({ fetch: backend.fetch, stored: o.stored, gb: o.gb });
   const nav = installNavigation(app, { history: createMemoryHistory(), shell: { render: () => null } });
   const events: string[] = [];
-  for (const name of ['MemberNotice_Loaded', 'MemberInfo:Logout']) app.bus.on(name, () => events.push(name));
+  for (const name of ['MemberNotice_Loaded', 'MemberInfo:Logout'] as const) app.bus.on(name, () => events.push(name));
   const bodies = (endpoint: string) => backend.sent(endpoint).map((r) => r.body);
   return { backend, app, nav, events, bodies, fake: app.platform.fake, store: app.platform.storage.data };
 }

@@ -70,7 +70,7 @@ export function createBannerCtrl(app: AppContext) {
   const offs = [
     bus.on(HOME_VIEW_ENTER, () => (data.bln_Autoplay = true)),
     bus.on(HOME_VIEW_LEAVE, () => (data.bln_Autoplay = false)),
-    bus.on<{ TopCatType?: unknown }>(CURRENT_TOP_CATEGORY, (top) => {
+    bus.on(CURRENT_TOP_CATEGORY, (top) => {
       if (typeof top?.TopCatType !== 'string') return;
       data.str_TopCatType = top.TopCatType;
       void load(top.TopCatType);

@@ -9,8 +9,8 @@ import { orderBrands } from './brandBar';
 async function setup(stored: Record<string, string> = {}) {
   const t = await catalogApp({ stored });
   const heard: [string, string][] = [];
-  t.app.bus.on<{ CategoryCode?: string; TopCatType?: string }>(CURRENT_CATEGORY, (c) => heard.push(['category', String(c?.CategoryCode)]));
-  t.app.bus.on<{ TopCatType?: string }>(CURRENT_TOP_CATEGORY, (c) => heard.push(['top', String(c?.TopCatType)]));
+  t.app.bus.on(CURRENT_CATEGORY, (c) => heard.push(['category', String(c?.CategoryCode)]));
+  t.app.bus.on(CURRENT_TOP_CATEGORY, (c) => heard.push(['top', String(c?.TopCatType)]));
   const ctrl = createCategoryCtrl(t.app);
   return { ...t, ctrl, heard };
 }

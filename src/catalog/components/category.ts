@@ -96,7 +96,7 @@ export function createCategoryCtrl(app: AppContext) {
     data.bln_ShowTitleDialog = false;
   }
 
-  const offChoice = bus.on<string>(CHOOSE_DEFAULT_CATEGORY_EVENT, (code) => choose(code));
+  const offChoice = bus.on(CHOOSE_DEFAULT_CATEGORY_EVENT, (code) => choose(code));
 
   /** The strip and its panel show only when both titles and children are there. */
   const ready = computed(() => data.lstOf_Title.length > 0 && data.lstOf_Child.length > 0);

@@ -268,7 +268,7 @@ export function createListCtrl(app: AppContext, params: ListParams, view: ListVi
 
   // The toolbar broadcasts to every screen; only the list on screen answers its own toolbar.
   const offs = [
-    bus.on<string>(ORDER_BY_EVENT, (text) => {
+    bus.on(ORDER_BY_EVENT, (text) => {
       if (!data.bln_Active || typeof text !== 'string') return;
       data.str_OrderBy_Active = text;
       void load(true);
