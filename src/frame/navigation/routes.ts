@@ -144,7 +144,7 @@ export const APP_ROUTES: readonly AppRoute[] = [
   { name: 'tabs.popularity', path: '/popularity/:popularityCode', tab: 'home', desktop: 'index/popularity/{popularityCode}', title: '人氣榜',
     component: lazyPage(() => import('../../catalog/pages/PopularityListPage.vue')) },
   { name: 'tabs.promotion', path: '/promotion', tab: 'promotion', rebuilt: true, desktop: 'Bargain/', title: '活動',
-    component: placeholder },
+    component: lazyPage(() => import('../../promotion/pages/PromotionPage.vue')) },
   { name: 'tabs.bargainDetail', path: '/bargainDetail', query: ['bargaincode', 'bargainuid'], tab: 'promotion', rebuilt: true, desktop: 'bargain/show/{bargaincode}', title: '砍價詳情',
     component: placeholder },
   { name: 'tabs.teamDetail', path: '/teamDetail', query: ['teamcode'], tab: 'promotion', rebuilt: true, desktop: 'bargain/showteam/{teamcode}', title: '團購詳情',
