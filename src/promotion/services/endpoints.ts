@@ -18,3 +18,8 @@ export const COUPON_ENDPOINTS = defineEndpoints('client', {
 export const PROMOTION_ENDPOINTS = defineEndpoints('client', {
   getAutoAssingCouponByOrderHeaderSysID_Obj: { reply: 'status', session: 'MemberUID' },
 });
+
+/** The campaign API: one endpoint, the action in the body; a member's requests carry the token. */
+export const CAMPAIGN_ENDPOINTS = defineEndpoints('campaign', {
+  bgbargaineventpackage: { reply: 'fieldPresence', session: 'ownMember' },
+});
