@@ -5,6 +5,7 @@ import { readStatusReply, rowsOf } from '../../frame/net/replies';
 import type { Outcome } from '../../frame/net/outcome';
 import { withSession } from '../../frame/net/session';
 import { vwCouponGroupWithMemberAndConponNo } from '../models/coupon';
+import { createLoyaltyOperations } from './loyaltyOperations';
 
 export interface CouponListResult {
   lstOf_Coupon: vwCouponGroupWithMemberAndConponNo[];
@@ -29,6 +30,9 @@ export function createPromotionService(app: AppContext) {
         }),
       });
     },
+
+    // Tag points, timed rebates, gift certificates and live shows.
+    ...createLoyaltyOperations(app),
   };
 }
 
