@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memberTestApp } from '../../member/pages/testKit';
+import { memberTestApp } from '../../frame/testing/member';
 import { commissionService } from './commissionService';
 import { extEventService } from './extEventService';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_MEMBER, memberTestApp } from '../../member/pages/testKit';
+import { DEMO_MEMBER, memberTestApp } from '../../frame/testing/member';
 import { promotionService } from './promotionService';
 
 async function withReply(endpoint: string, reply: unknown) {

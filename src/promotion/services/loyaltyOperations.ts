@@ -4,7 +4,7 @@ import type { AppContext } from '../../frame/context';
 import { post } from '../../frame/net/endpoints';
 import { rowsOf, type Row } from '../../frame/net/replies';
 import type { Outcome } from '../../frame/net/outcome';
-import { getTimeStr } from '../../frame/services/util/lists';
+import { getTimeStr } from '../../frame/ui/lists';
 import { toNumber } from '../../frame/util/helpers';
 import { ExtPOS_tblGiftCertDetails, type GiftCertStatus } from '../models/giftCert';
 import { tblLiveShowDetails, tblLiveShowMaster } from '../models/liveShow';

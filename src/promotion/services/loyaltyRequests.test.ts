@@ -1,6 +1,6 @@
 // What each loyalty, event, commission and live-show read sends, as one table.
 import { describe, expect, it } from 'vitest';
-import { DEMO_MEMBER, DEMO_TOKEN, memberTestApp } from '../../member/pages/testKit';
+import { DEMO_MEMBER, DEMO_TOKEN, memberTestApp } from '../../frame/testing/member';
 import { commissionService } from './commissionService';
 import { extEventService } from './extEventService';
 import { promotionService } from './promotionService';
