@@ -78,6 +78,8 @@ export class Backend {
   readonly pages = new Map<string, PageHandler>();
   readonly faults = new Map<string, Fault>();
   readonly log: LoggedRequest[] = [];
+  /** Pages served under a path prefix ("/s/" short links), answered before the built app's files. */
+  readonly prefixPages = new Map<string, (rest: string) => Response | null>();
   state: BackendState;
   private readonly modules: BackendModule[];
   private readonly staticFiles?: (path: string) => Promise<Response | null>;
@@ -100,6 +102,7 @@ export class Backend {
     this.log.length = 0;
     this.routes.clear();
     this.pages.clear();
+    this.prefixPages.clear();
     for (const m of this.modules) m(this);
   }
 
@@ -138,6 +141,10 @@ export class Backend {
     if (path.startsWith('/appimages/')) return this.answerPicture(path.slice('/appimages/'.length));
     const page = this.pages.get(path);
     if (page) return page(url.searchParams, { query: url.searchParams, state: this.state, request });
+    for (const [prefix, prefixed] of this.prefixPages) {
+      const res = path.startsWith(prefix) ? prefixed(path.slice(prefix.length)) : null;
+      if (res) return res;
+    }
     if (this.staticFiles) {
       const res = await this.staticFiles(path);
       if (res) return res;

@@ -7,6 +7,7 @@ import { vwMemberAndCoupon } from '../models/memberCoupon';
 import { post } from '../../frame/net/endpoints';
 import { PROMOTION_ENDPOINTS } from './endpoints';
 import { createCouponOperations } from './couponOperations';
+import { createLoyaltyOperations } from './loyaltyOperations';
 
 export type { CouponListResult } from './couponOperations';
 
@@ -32,6 +33,9 @@ export function createPromotionService(app: AppContext) {
         },
       });
     },
+
+    // Tag points, timed rebates, gift certificates and live shows.
+    ...createLoyaltyOperations(app),
   };
 }
 
