@@ -120,7 +120,7 @@ export function deliveryRows(header: Pick<CompletedOrder, 'TransactionTypeCode' 
       return [[
         { label: '店舖地址：', value: shopText('ShopAddressLine1Lang1') },
         { label: '店舖電話：', value: shopText('Tel'), tel: dialable(shopText('Tel')) },
-        { label: '營業時間：', value: [shopText('OpeningTimeLine1'), shopText('OpeningTimeLine2')].filter(Boolean).join(' ') },
+        { label: '營業時間：', value: [shopText('OpeningTimeLine1'), shopText('OpeningTimeLine2')].filter(Boolean).join('\n') },
         { label: '取貨日期：', value: pickUpDay(header.ReserveDate1) },
       ]];
     case 'SFHIBOX':
