@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { catalogApp, settle } from '../../catalog/pages/catalogTesting';
+import { catalogApp, settle } from '../../frame/testing/catalog';
 import { createPromotionCtrl } from './promotion';
 
 async function tab(o: { start?: boolean } = {}) {

@@ -5,9 +5,9 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { createLatest } from '../../frame/net/latest';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import type { LoadState } from '../../frame/ui/failure';
-import { bySort } from '../../catalog/pages/detail';
+import { bySort } from '../../catalog/pages/detail/detail';
 import type { Att_tblBargainEventGroup, Att_vwBargainEventMaster } from '../models/campaign';
 import { bargainEventService } from '../services/bargainEventService';
 
