@@ -46,6 +46,7 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   'tabs.popularity': lazyPage(() => import('../../catalog/pages/PopularityListPage.vue')),
   'tabs.promotion': lazyPage(() => import('../../promotion/pages/PromotionPage.vue')),
   'tabs.bargainDetail': lazyPage(() => import('../../promotion/pages/BargainDetailPage.vue')),
+  'tabs.teamDetail': lazyPage(() => import('../../promotion/pages/TeamDetailPage.vue')),
   'tabs.member': lazyPage(() => import('../../member/pages/MemberPage.vue')),
   'tabs.memberInfo': lazyPage(() => import('../../member/pages/MemberInfoPage.vue')),
   'tabs.memberInfoEdit': lazyPage(() => import('../../member/pages/MemberInfoEditPage.vue')),
