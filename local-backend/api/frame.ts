@@ -20,7 +20,7 @@ export function frameApi(b: Backend): void {
   });
 
   // Opening a short link lands on the app's screen of its kind.
-  b.pages.set('/s/', (id) => {
+  b.prefixPages.set('/s/', (id) => {
     const body = shareLinks(b).get(id) as Record<string, unknown> | undefined;
     const target = body ? shareTarget(body.EventTypeCode, body.EventRefCode) : null;
     return target ? new Response(null, { status: 302, headers: { Location: `/${target}` } }) : null;

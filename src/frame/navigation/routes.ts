@@ -58,6 +58,9 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   reg: lazyPage(() => import('../../member/pages/VipChangePage.vue')),
   test: lazyPage(() => import('../pages/TestPage.vue')),
   newTmpSec: lazyPage(() => import('../../catalog/pages/NewTmpSecPage.vue')),
+
+  // Loyalty, charity events, commission links and live shows.
+  'tabs.memberGiftCert': lazyPage(() => import('../../promotion/pages/MemberGiftCertPage.vue')),
 };
 
 export interface AppRoute extends AppAddress {
