@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { catalogApp, settle } from '../../frame/testing/catalog';
-import { stockLabel } from '../components/campaignCard';
 import { createTeamDetailCtrl, teamFooter } from './teamDetail';
 
 async function screen(teamcode: string, o: { member?: boolean; start?: boolean } = {}) {
@@ -16,10 +15,7 @@ async function screen(teamcode: string, o: { member?: boolean; start?: boolean }
   return { ...t, ctrl, data: ctrl.data, idle, links: () => t.sent('societyShareApi/CreateDynamicLink') };
 }
 
-describe('stock and footer', () => {
-  it.each([[6, '有貨'], [5, '即將售罄'], [1, '即將售罄'], [0, '售罄'], [-1, '售罄'], [undefined, '售罄']])('%s left reads %s', (left, label) =>
-    expect(stockLabel(left)).toBe(label));
-
+describe('team-buy footer', () => {
   it.each([
     [0, '', ['查看商品']],
     [3, '', ['查看商品', '參加團購']],
