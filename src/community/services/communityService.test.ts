@@ -210,7 +210,7 @@ describe('records built from replies', () => {
     const { app } = await setup(null);
     const a = clsPetInfoForAvatar.build(row, app.records);
     expect(a).toMatchObject(expected);
-    expect(a.ChildPictureFullPath1).toBe(row.ChildPicturePath1 ? `${app.constant.basicImageUrl}a.png` : `./img/community/img-cat-default.png?v=${app.gb.VERSION}`);
+    expect(a.ChildPictureFullPath1).toBe('ChildPicturePath1' in row ? `${app.constant.basicImageUrl}a.png` : `./img/community/img-cat-default.png?v=${app.gb.VERSION}`);
   });
 
   it('an avatar without either sex column has none', async () => {
