@@ -23,7 +23,7 @@ export async function communityApp(login: keyof typeof MEMBERS | null = 'agreed'
   const toast = vi.spyOn(util, 'toast').mockImplementation(() => undefined);
   const nav = getNavigation(app);
   const go = vi.spyOn(nav, 'go').mockResolvedValue(true);
-  if (login) await (await loginService(app).submitLogin(...MEMBERS[login])).followUps;
+  if (login) await (await loginService(app).submitLogin(MEMBERS[login][0], MEMBERS[login][1])).followUps;
   backend.log.length = 0;
   const sentActions = (endpoint = 'getFeedPackage') => backend.sent(endpoint).map((r) => (r.body as { Action?: string }).Action);
   return { backend, gated, app, toast, go, nav, sentActions };
