@@ -8,11 +8,11 @@ import { createConfigService } from './services/configService';
 import type { GbProject } from './env/gbProject';
 import { installNavigation } from './navigation/navigation';
 import { thirdPartyService } from './services/thirdPartyService';
-import { toast } from './services/util/overlay';
+import { toast } from './ui/overlay';
 import { useAgreements } from './modals/agreement';
 import { appInit, deepLinkHash, foregroundNotice, onPlatformReady, startApp, watchMember } from './startup';
 
-vi.mock('./services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
+vi.mock('./ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 vi.mock('./navigation/exitConfirm', () => ({ confirmExit: vi.fn(async () => true) }));
 
 beforeEach(() => vi.mocked(toast).mockClear());

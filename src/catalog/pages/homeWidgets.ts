@@ -5,7 +5,7 @@ import { defineComponent, type Component } from 'vue';
 import type { HomeWidgetPlace } from './home';
 import { whenVisible } from '../../frame/components/whenVisible';
 // The template sections follow the category strip's first announcement, so they come with the page.
-import TmpSec from '../components/TmpSec.vue';
+import TmpSec from '../sections/TmpSec.vue';
 
 /**
  * About the height each lazily loaded widget takes once shown. Its place keeps it while the
@@ -14,15 +14,17 @@ import TmpSec from '../components/TmpSec.vue';
 export const HELD_HEIGHTS: Partial<Record<HomeWidgetPlace, number>> = {
   merchantSwiper: 170,
   friendshipLinkSwiper: 152,
+  couponSwiper: 152,
   popularitySwiper: 520,
   tempTab: 230,
 };
 
 // Everything below the category strip loads when it comes near the screen.
-const MerchantSwiper = whenVisible(() => import('../components/MerchantSwiper.vue'), HELD_HEIGHTS.merchantSwiper);
-const FriendshipLinkSwiper = whenVisible(() => import('../components/FriendshipLinkSwiper.vue'), HELD_HEIGHTS.friendshipLinkSwiper);
-const PopularitySwiper = whenVisible(() => import('../components/PopularitySwiper.vue'), HELD_HEIGHTS.popularitySwiper);
-const TempTab = whenVisible(() => import('../components/TempTab.vue'), HELD_HEIGHTS.tempTab);
+const MerchantSwiper = whenVisible(() => import('../sections/MerchantSwiper.vue'), HELD_HEIGHTS.merchantSwiper);
+const FriendshipLinkSwiper = whenVisible(() => import('../sections/FriendshipLinkSwiper.vue'), HELD_HEIGHTS.friendshipLinkSwiper);
+const CouponSwiper = whenVisible(() => import('../../promotion/sections/CouponSwiper.vue'), HELD_HEIGHTS.couponSwiper);
+const PopularitySwiper = whenVisible(() => import('../sections/PopularitySwiper.vue'), HELD_HEIGHTS.popularitySwiper);
+const TempTab = whenVisible(() => import('../sections/TempTab.vue'), HELD_HEIGHTS.tempTab);
 
 export const EmptyPlace = defineComponent({
   name: 'EmptyPlace',
@@ -33,7 +35,7 @@ export const EmptyPlace = defineComponent({
 export const HOME_WIDGETS: Readonly<Record<HomeWidgetPlace, Component>> = {
   merchantSwiper: MerchantSwiper,
   friendshipLinkSwiper: FriendshipLinkSwiper,
-  couponSwiper: EmptyPlace,
+  couponSwiper: CouponSwiper,
   tmpSec: TmpSec,
   popularitySwiper: PopularitySwiper,
   extEventSwiper: EmptyPlace,

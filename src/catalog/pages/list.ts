@@ -7,7 +7,7 @@ import { createLatest } from '../../frame/net/latest';
 import { transport, type Outcome } from '../../frame/net/outcome';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView, thirdPartyService } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import type { tblBrandMaster } from '../models/home';
 import type { SubCategoryGroup, vwItemMasterInPreview } from '../models/product';
 import { homeService } from '../services/homeService';

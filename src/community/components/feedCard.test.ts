@@ -3,7 +3,7 @@ import { onAction } from '../../../local-backend/api/community';
 import { GENERAL_MESSAGE } from '../../frame/ui/failure';
 import type { ExtFeed_vwFeedMaster } from '../models/feed';
 import { communityService } from '../services/communityService';
-import { communityApp, flush } from '../pages/communityTesting';
+import { communityApp, flush } from '../../frame/testing/community';
 import { CARD_QUESTIONS, CARD_TEXTS, createFeedCard, toggled, type Ask } from './feedCard';
 
 async function setup(login: 'agreed' | 'notAgreed' | null = 'agreed', answer = true) {

@@ -7,7 +7,7 @@ import { useAgreements } from '../../frame/modals/agreement';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { openPictureViewer } from '../../frame/navigation/pictureViewer';
 import { sessionOf } from '../../frame/net/session';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import { failureText } from '../../frame/ui/failure';
 import type { ExtFeed_vwFeedMaster } from '../models/feed';
 import { clsPetInfoForAvatar } from '../models/pet';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { onAction } from '../../../local-backend/api/community';
 import type { Body } from '../../../local-backend/backend';
 import { createFeedCard } from '../components/feedCard';
-import { communityApp, flush } from './communityTesting';
+import { communityApp, flush } from '../../frame/testing/community';
 import { createCommunityCtrl, WALL_METHODS } from './community';
 
 async function wall(login: 'agreed' | 'notAgreed' | null = 'agreed') {

@@ -8,7 +8,7 @@ import type { Outcome } from '../../frame/net/outcome';
 import { createPager, type Page, type Pager } from '../../frame/net/pager';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import { createScrollWatcher } from '../../frame/ui/scrollWatcher';
 import type { tblMemberMaster } from '../../member/models/member';
 import { memberService } from '../../member/services/memberService';

@@ -52,6 +52,7 @@ const FILES = {
   myPet: 'community/img-mypet.png',
   followPet: 'community/img-followpet.png',
   myFriend: 'community/img-myfriend.png',
+  promotionDefault: 'promotion/img-promotion-default.jpg',
 } as const;
 
 /** Fallback pictures of the picture rule that are not entries of the table. */

@@ -9,7 +9,7 @@ import { VALUE_SETTINGS, type SwitchInfo, type ValueSettingKey } from '../state/
 import { refused } from '../net/outcome';
 import { readResultWordReply } from '../net/replies';
 import { tblTopCatTypeList } from '../models/topCatTypeList';
-import { baseVersion, updateSuggestion, type UpdateSuggestion } from './notices/version';
+import { baseVersion, updateSuggestion, type UpdateSuggestion } from './appVersion';
 import dayjs from 'dayjs';
 
 export const SystblGeneralSetting = defineRecord(

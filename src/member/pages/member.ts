@@ -4,7 +4,7 @@ import { computed, reactive, watch } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation, type NavTarget } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import { orderService } from '../../checkout/services/orderService';
 import { shownOrderSteps, type vwOrderStepCount } from '../../checkout/models/orderStep';
 import { promotionService } from '../../promotion/services/promotionService';
@@ -13,15 +13,11 @@ import { memberService } from '../services/memberService';
 import { useSession } from '../services/sessionService';
 import { memberSession } from './common';
 import { pointsSiteAddress } from './pointsSite';
+import type { QrDrawer } from '../../frame/components/qrDrawer';
+
+export type { QrDrawer };
 
 export const QR_REFRESH_FAILED = '請求失敗，請稍後再試';
-
-/** Draws the member's QR code into the panel (150 × 150, black on white, level H). */
-export interface QrDrawer {
-  clear(): void;
-  /** True when the code could be drawn. */
-  draw(text: string): Promise<boolean>;
-}
 
 export interface MemberHubView {
   /** The logout confirmation; true when the member chose "登出". */

@@ -6,7 +6,7 @@ import type { tblShopMaster } from '../../frame/models/shop';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { createDeliveryService } from '../../frame/services/deliveryService';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import {
   ACTIVATION_NOTICES,
   MOBILE_PATTERN,

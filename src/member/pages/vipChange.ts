@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import type { Vip_tblNewVipTransferDetails } from '../models/vip';
 import { activationFailureNotice, PASSWORD_PATTERN, registerService } from '../services/registerService';
 import { useSession } from '../services/sessionService';
