@@ -5,6 +5,9 @@ import { post } from '../../frame/net/endpoints';
 import { CHECKOUT } from './endpoints';
 import type { Outcome } from '../../frame/net/outcome';
 import { vwOrderStepCount } from '../models/orderStep';
+import { createOrderPaymentOps } from './orderPayments';
+import { createOrderReadOps } from './orderReads';
+import { createOrderSubmitOps } from './orderSubmission';
 
 export interface OrderStepResult {
   lstOf_OrderStep: vwOrderStepCount[];
@@ -18,6 +21,10 @@ export function createOrderService(app: AppContext) {
     async getOrderStep(memberCode: string, token: string): Promise<Outcome<OrderStepResult>> {
       return post(app, CHECKOUT.MemberOrderStepIndex_Obj, { MemberCode: memberCode, UniqueCode: token }, { done: (reply) => ({ lstOf_OrderStep: vwOrderStepCount.list(rowsOf(reply.data), records) }) });
     },
+
+    ...createOrderReadOps(app),
+    ...createOrderSubmitOps(app),
+    ...createOrderPaymentOps(app),
   };
 }
 
