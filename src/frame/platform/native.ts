@@ -12,7 +12,7 @@ import type {
   ShellControls,
   SystemBrowserAdapter,
 } from './platform';
-import { createEmitter } from './events';
+import { createBackButtonHandlers, createEmitter } from './events';
 import { nativeStorage } from './storage';
 import { webClipboard, webPage } from './web';
 
@@ -198,14 +198,14 @@ function nativeScanner(system: () => Promise<string>): ScannerAdapter {
 }
 
 function nativeAppShell(): AppShellAdapter {
-  const handlers: { priority: number; fn: (canGoBack: boolean) => void }[] = [];
+  const back = createBackButtonHandlers();
   const urls = createEmitter<string>();
   let listening: Promise<void> | null = null;
   const listen = () =>
     (listening ??= import('@capacitor/app')
       .then(async ({ App }) => {
         // Registering a listener turns the platform's own back action off.
-        await App.addListener('backButton', (e) => handlers[0]?.fn(e.canGoBack));
+        await App.addListener('backButton', (e) => back.press(e.canGoBack));
         await App.addListener('appUrlOpen', (e) => urls.emit(e.url));
       })
       .then(ignore, ignore));
@@ -213,13 +213,7 @@ function nativeAppShell(): AppShellAdapter {
     available: true,
     onBackButton(priority, fn) {
       void listen();
-      const entry = { priority, fn };
-      handlers.push(entry);
-      handlers.sort((a, b) => b.priority - a.priority);
-      return () => {
-        const i = handlers.indexOf(entry);
-        if (i >= 0) handlers.splice(i, 1);
-      };
+      return back.on(priority, fn);
     },
     onUrlOpen: (fn) => (void listen(), urls.on(fn)),
     exit() {
