@@ -5,10 +5,10 @@ import { testApp } from '../testing/appContext';
 import type { GbProject } from '../env/gbProject';
 import { installNavigation, type Navigation } from './navigation';
 import { toast } from '../services/util/overlay';
-import { confirmExit } from './exitConfirm';
+import { confirm } from './confirm';
 
 vi.mock('../services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
-vi.mock('./exitConfirm', () => ({ confirmExit: vi.fn(async () => true) }));
+vi.mock('./confirm', () => ({ confirm: vi.fn(async () => true) }));
 
 const MEMBER = JSON.stringify({ MemberCode: '91234567', UniqueCode: 'tok-1', NickName: '小明' });
 
@@ -356,7 +356,7 @@ describe('hardware back button', () => {
     const { nav, app } = setup();
     await nav.go('/home');
     await nav.hardwareBack();
-    expect(confirmExit).toHaveBeenCalled();
+    expect(vi.mocked(confirm).mock.calls[0][1]).toMatchObject({ title: '退出?', cancel: '取消', confirm: '退出' });
     expect(app.platform.fake.exited).toBe(true);
   });
 

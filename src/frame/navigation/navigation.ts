@@ -394,8 +394,8 @@ export function createNavigation(app: AppContext, o: NavigationOptions = {}) {
       }
     }
     if (router.currentRoute.value.path === '/home') {
-      const { confirmExit } = await import('./exitConfirm');
-      if (await confirmExit()) platform.app.exit();
+      const { confirm } = await import('./confirm');
+      if (await confirm(app, { title: '退出?', message: '您確定要<b>退出</b>嗎？', allowHtml: true, cancel: '取消', confirm: '退出', className: 'exit-confirm' })) platform.app.exit();
       return;
     }
     const prev = screens.current?.back;
