@@ -6,6 +6,7 @@ import type {
   ScanOptions,
   ScanResult,
   ShareContent,
+  ShareOutcome,
 } from './platform';
 import { memoryStorage } from './storage';
 import { createBackButtonHandlers, createEmitter } from './events';
@@ -81,6 +82,8 @@ export function fakePlatform(stored: Record<string, string> = {}, o: FakeOptions
     nextScan: null as ScanResult | null,
     clipboard: '',
     shared: [] as ShareContent[],
+    /** How the next share sheet ends. */
+    shareOutcome: 'shared' as ShareOutcome,
     shell: [] as string[],
     exited: false,
     userAgent: o.userAgent ?? 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile',
@@ -157,7 +160,7 @@ export function fakePlatform(stored: Record<string, string> = {}, o: FakeOptions
       available: has('share'),
       async share(content: ShareContent) {
         state.shared.push(content);
-        return has('share');
+        return has('share') ? state.shareOutcome : 'failed';
       },
     },
     device: {

@@ -75,6 +75,8 @@ export interface ScanResult {
   text: string;
   format: string;
   cancelled: boolean;
+  /** Why no scan could start: the phone has no usable scanner, or the camera was refused. */
+  problem?: 'unavailable' | 'permission';
 }
 
 export interface ScannerAdapter {
@@ -94,10 +96,12 @@ export interface ShareContent {
   url?: string;
 }
 
+/** How a share sheet ended: shared, closed by the shopper, or not shown at all. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'failed';
+
 export interface ShareAdapter {
   readonly available: boolean;
-  /** True when the share sheet was shown and not refused. */
-  share(content: ShareContent): Promise<boolean>;
+  share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 export interface DeviceAdapter {
