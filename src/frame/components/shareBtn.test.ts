@@ -4,7 +4,7 @@ import { createBackend } from '../../../local-backend/index';
 import { ok } from '../../../local-backend/backend';
 import { testApp } from '../testing/appContext';
 import { APP_KEY, type AppContext } from '../context';
-import { useUtil } from '../services/utilService';
+import { useUtil } from '../ui/utilService';
 import { createShareButton } from './shareBtn';
 import { SHARE_TEXTS, SOCIAL_DELAY_MS } from '../modals/share';
 import ShareBtn from './ShareBtn.vue';

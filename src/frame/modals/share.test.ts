@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../testing/appContext';
-import { useUtil } from '../services/utilService';
+import { useUtil } from '../ui/utilService';
 import type { ShareOutcome } from '../platform/platform';
 import { createSharing, SHARE_TEXTS } from './share';
 

@@ -4,7 +4,7 @@
 import type { AppContext } from '../context';
 import { whatsappLink } from '../components/contact';
 import { shareWithSocialSdk, type TagWindow } from '../services/pageTags';
-import { useUtil } from '../services/utilService';
+import { useUtil } from '../ui/utilService';
 
 export type ShareLinkState = 'progress' | 'ready' | 'failed';
 

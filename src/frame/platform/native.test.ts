@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../testing/appContext';
-import { useUtil } from '../services/utilService';
-import { toast } from '../services/util/overlay';
+import { useUtil } from '../ui/utilService';
+import { toast } from '../ui/overlay';
 import { deepLinkOf, nativePlatform, type NativePlugins } from './native';
 
-vi.mock('../services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
+vi.mock('../ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 
 type Listener = (event: never) => void;
 
