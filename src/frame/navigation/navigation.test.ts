@@ -332,6 +332,30 @@ describe('desktop redirect', () => {
     expect(backend.sent('getDevicePCorMobile')[0].body).toEqual({});
   });
 
+  it.each([
+    ['/', 'PC', ['http://localhost:37191/jxpc/']],
+    ['', 'PC', ['http://localhost:37191/jxpc/']],
+    ['/nowhere/at/all', 'PC', ['http://localhost:37191/jxpc/']],
+    ['/brand', 'PC', ['http://localhost:37191/jxpc/']],
+    ['/', 'Mobile', []],
+    ['/nowhere/at/all', 'Mobile', []],
+  ] as const)('a first screen entered at %j asks once, and a %s answer leads to %j', async (address, ua, assigned) => {
+    const { nav, backend, app } = setup({ gb: { PLATFORM: 'WEB' } });
+    desktopUa(backend, ua);
+    await nav.go(address);
+    await new Promise((r) => setTimeout(r, 260));
+    expect(backend.sent('getDevicePCorMobile')).toHaveLength(1);
+    expect(app.platform.fake.assigned).toEqual(assigned);
+  });
+
+  it('a member screen refused to a guest is asked about once, not again for the login it leads to', async () => {
+    const { nav, backend } = setup({ gb: { PLATFORM: 'WEB' } });
+    desktopUa(backend, 'Mobile');
+    await nav.go('/memberInfo');
+    await until(nav, 'login');
+    expect(backend.sent('getDevicePCorMobile')).toHaveLength(1);
+  });
+
   it('leaves mobile visitors where they are, asking again at every change of screen', async () => {
     const { nav, backend, app } = setup({ gb: { PLATFORM: 'WEB' } });
     desktopUa(backend, 'Mobile');
