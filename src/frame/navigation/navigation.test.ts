@@ -305,12 +305,18 @@ describe('footprint', () => {
     expect(JSON.stringify(footprints())).not.toMatch(/EC-2|P3|PAY-1|91234567"?}|USRPHONE/);
   });
 
-  it('ignores a failing footprint post', async () => {
-    const { nav, backend } = setup();
-    backend.setFault('UpdateFootLog_Obj', { kind: 'drop' });
+  it.each([
+    ['dropped', { kind: 'drop' }],
+    ['refused', { kind: 'http500' }],
+    ['unanswered', { kind: 'slow', ms: 60_000 }],
+  ] as const)('a %s footprint neither holds up nor stops the next changes of screen, and is not sent again', async (_how, fault) => {
+    const { nav, backend, footprints } = setup();
+    backend.setFault('UpdateFootLog_Obj', fault);
     await nav.go('/home');
     await nav.go('/brand');
-    await until(nav, 'tabs.brand');
+    await nav.go('/desci/5');
+    expect(at(nav)).toBe('tabs.detail');
+    await vi.waitFor(() => expect(footprints().map((f) => f.CurrentURl)).toEqual(['tabs.home{}', 'tabs.brand{}', 'tabs.detail{"itemPLU":"5"}']));
   });
 });
 

@@ -89,6 +89,8 @@ export function fakePlatform(stored: Record<string, string> = {}, o: FakeOptions
     userAgent: o.userAgent ?? 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile',
     cookie: o.cookie === undefined ? null : o.cookie,
     referrer: o.referrer ?? '',
+    /** A page for outside tags; none unless a test gives one, so tests load no outside script. */
+    pageWindow: null as Window | null,
   };
 
   const platform = {
@@ -177,6 +179,7 @@ export function fakePlatform(stored: Record<string, string> = {}, o: FakeOptions
       },
       referrer: () => state.referrer,
       cookie: () => state.cookie,
+      window: () => state.pageWindow,
     },
     app: {
       available: true,

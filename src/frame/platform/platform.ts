@@ -118,6 +118,8 @@ export interface PageAdapter {
   referrer(): string;
   /** The page's cookie text, or null when the page has no cookies at all. */
   cookie(): string | null;
+  /** The page's window, where outside tags (analytics, chat, social network) live; null where there is none. */
+  window(): Window | null;
 }
 
 export interface AppShellAdapter {

@@ -150,6 +150,7 @@ export function webPage(win: Window = window): PageAdapter {
     },
     referrer: () => win.document.referrer,
     cookie: () => (win.document.cookie ? win.document.cookie : null),
+    window: () => win,
   };
 }
 
