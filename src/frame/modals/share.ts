@@ -25,36 +25,46 @@ export const SOCIAL_DELAY_MS = 1000;
 
 const pageWindow = (): TagWindow | null => (typeof window === 'undefined' ? null : (window as unknown as TagWindow));
 
+/** How a share to the social network ended; "unavailable" when nothing could open. */
+export type SocialOutcome = 'shared' | 'cancelled' | 'unavailable' | 'failed';
+
+/** Hands a link to the social network: its web dialog on the web variant, the phone's share sheet in the app. */
+export async function shareOnSocialNetwork(app: AppContext, link: string, tagWindow: () => TagWindow | null = pageWindow): Promise<SocialOutcome> {
+  if (app.gb.PLATFORM === 'WEB') return shareWithSocialSdk(tagWindow(), link);
+  if (!app.platform.share.available) return 'unavailable';
+  return app.platform.share.share({ url: link }).catch(() => 'failed' as const);
+}
+
+/** WhatsApp's click-to-chat without a number, the link as the message. */
+export function shareByWhatsapp(app: AppContext, link: string): void {
+  useUtil(app).openCustomScheme(whatsappLink('', link));
+}
+
+/** Copies the link and tells the member how it went. */
+export async function copyShareLink(app: AppContext, link: string): Promise<boolean> {
+  const util = useUtil(app);
+  const ok = link ? await app.platform.clipboard.write(link).catch(() => false) : false;
+  if (ok) util.toast(SHARE_TEXTS.copied, '', 'success');
+  else util.toast(SHARE_TEXTS.copyFailed, '', 'warning');
+  return ok;
+}
+
+/** The frame's answers to a share: the detail screen and the share button use them. */
 export function createSharing(app: AppContext, tagWindow: () => TagWindow | null = pageWindow) {
   const util = useUtil(app);
   return {
     /**
      * On the web the social network's dialog, which reports a share or its closing; in the
-     * app the phone's share sheet with the link alone, where only a real failure is told.
+     * app the phone's share sheet, where only a real failure is told, not a closed sheet.
      */
     async toSocialNetwork(link: string): Promise<void> {
-      if (app.gb.PLATFORM === 'WEB') {
-        const outcome = await shareWithSocialSdk(tagWindow(), link);
-        if (outcome === 'shared') util.toast(SHARE_TEXTS.shared, '', 'success');
-        else if (outcome === 'cancelled') util.toast(SHARE_TEXTS.cancelled, '', 'warning');
-        return;
-      }
-      if (!app.platform.share.available) return;
-      const outcome = await app.platform.share.share({ url: link }).catch(() => 'failed' as const);
-      if (outcome === 'failed') util.toast(SHARE_TEXTS.appFailed, SHARE_TEXTS.appFailedHint, 'error');
+      const outcome = await shareOnSocialNetwork(app, link, tagWindow);
+      if (outcome === 'shared' && app.gb.PLATFORM === 'WEB') util.toast(SHARE_TEXTS.shared, '', 'success');
+      else if (outcome === 'cancelled' && app.gb.PLATFORM === 'WEB') util.toast(SHARE_TEXTS.cancelled, '', 'warning');
+      else if (outcome === 'failed') util.toast(SHARE_TEXTS.appFailed, SHARE_TEXTS.appFailedHint, 'error');
     },
-
-    /** WhatsApp's click-to-chat without a number, the link as the message. */
-    toWhatsApp(link: string): void {
-      util.openCustomScheme(whatsappLink('', link));
-    },
-
-    /** Copies the link and says whether it worked. */
-    async copy(link: string): Promise<void> {
-      const ok = link ? await app.platform.clipboard.write(link).catch(() => false) : false;
-      if (ok) util.toast(SHARE_TEXTS.copied, '', 'success');
-      else util.toast(SHARE_TEXTS.copyFailed, '', 'warning');
-    },
+    toWhatsApp: (link: string) => shareByWhatsapp(app, link),
+    copy: async (link: string): Promise<void> => void (await copyShareLink(app, link)),
   };
 }
 
