@@ -10,3 +10,10 @@ export const ORDER_ENDPOINTS = defineEndpoints('client', {
   postPaypalResponParams_Obj: { reply: 'status', session: 'MemberUID' },
   getOrderPaymentStatus_Obj: { reply: 'status', session: 'MemberUID' },
 });
+
+/** The basket and the order counts. */
+export const CHECKOUT = defineEndpoints('client', {
+  ShoppingCartIndex_Obj: { reply: 'status', session: 'UniqueCode' },
+  ShoppingCartUpdate_Obj: { reply: 'status', session: 'MemberUID' },
+  MemberOrderStepIndex_Obj: { reply: 'status', session: 'UniqueCode' },
+});

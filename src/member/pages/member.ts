@@ -13,6 +13,7 @@ import { memberService } from '../services/memberService';
 import { useSession } from '../services/sessionService';
 import { memberSession } from './common';
 import { pointsSiteAddress } from './pointsSite';
+import type { LoadState } from '../../frame/ui/failure';
 import type { QrDrawer } from '../../frame/components/qrDrawer';
 
 export type { QrDrawer };
@@ -25,7 +26,6 @@ export interface MemberHubView {
   qr: QrDrawer;
 }
 
-export type LoadResult = '' | 'success' | 'failed';
 
 export function createMemberCtrl(app: AppContext, location: string, view: MemberHubView) {
   const util = useUtil(app);
@@ -40,7 +40,7 @@ export function createMemberCtrl(app: AppContext, location: string, view: Member
     bln_QrOpen: false,
     int_WaitToUseCoupon: 0,
     str_Version: app.gb.VERSION,
-    str_LoadResult: '' as LoadResult,
+    str_LoadResult: '' as LoadState,
   });
   let alive = true;
   let loading = false;

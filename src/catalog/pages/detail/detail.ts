@@ -26,8 +26,8 @@ import { detailService } from '../../services/detailService';
 import { createOptionsDialog } from './detailOptions';
 import { createStockNoticeDialog } from './stockNotice';
 import { createShareDialog } from './detailShare';
+import { GENERAL_MESSAGE } from '../../../frame/ui/failure';
 
-export const GENERAL_ERROR = '訪問有誤，請稍後再試';
 export const DETAIL_TEXTS = {
   notFound: '未找到該商品',
   failed: '服務器訪問失敗',
@@ -475,7 +475,7 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
         const o = await bookmarkService(app).updateBookmarks(s.MemberCode, s.UniqueCode, [row]);
         if (!alive) return;
         if (!o.ok) {
-          util.toast(GENERAL_ERROR, undefined, 'error');
+          util.toast(GENERAL_MESSAGE, undefined, 'error');
           return;
         }
         const { lstOf_Bookmark, str_ErrorMsg } = o.value;
@@ -487,7 +487,7 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
         const id = found ? toNumber(found.BookmarkSysID) : -1;
         // A change the returned list does not show was not made: it must not read as the opposite.
         if (adding === (id === -1)) {
-          util.toast(DETAIL_TEXTS.bookmarkFailed, GENERAL_ERROR, 'error');
+          util.toast(DETAIL_TEXTS.bookmarkFailed, GENERAL_MESSAGE, 'error');
           if (!adding) data.int_BookmarkSysID = id;
           return;
         }
