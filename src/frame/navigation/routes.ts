@@ -51,6 +51,9 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   'tabs.memberAddress': lazyPage(() => import('../../member/pages/MemberAddressPage.vue')),
   'tabs.memberBookmark': lazyPage(() => import('../../member/pages/MemberBookmarkPage.vue')),
   'tabs.memberStockNotice': lazyPage(() => import('../../member/pages/MemberStockNoticePage.vue')),
+  'tabs.memberCoupon': lazyPage(() => import('../../promotion/pages/MemberCouponPage.vue')),
+  memberCouponDetail: lazyPage(() => import('../../promotion/pages/MemberCouponDetailPage.vue')),
+  couponProductList: lazyPage(() => import('../../promotion/pages/CouponProductListPage.vue')),
 
   reg: lazyPage(() => import('../../member/pages/VipChangePage.vue')),
   test: lazyPage(() => import('../pages/TestPage.vue')),
