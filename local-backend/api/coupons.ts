@@ -4,7 +4,7 @@ import { ok, refusalFor, type Backend, type BackendState, type Body } from '../b
 import { seedWaitingCoupons, waitingCouponRow } from '../seed/accountExtra';
 import {
   couponGroups, groupByCode, heldRow, offerRow, receivedRow, REDEEM_CODES, REDEEM_GROUP, seedExpiredCoupons, seedUsedCoupons,
-  type CouponGroupSeed,
+  type CouponGroupSeed, type PastCouponSeed,
 } from '../seed/coupons';
 import { dayAt, isoStamp } from '../seed/common';
 import { activeMember } from './member';
@@ -23,8 +23,8 @@ interface CouponState {
 
 const SESSION_EXPIRED = '登入已過期，請重新登入';
 
-function seedLists(seed: Record<string, { group: string; CouponNo: string }[]>, at: (g: CouponGroupSeed) => Date): Map<string, Row[]> {
-  return new Map(Object.entries(seed).map(([code, list]) => [code, list.map((c) => heldRow(groupByCode(c.group)!, code, c.CouponNo, at(groupByCode(c.group)!)))]));
+function seedLists(seed: Record<string, PastCouponSeed[]>, now: Date): Map<string, Row[]> {
+  return new Map(Object.entries(seed).map(([code, list]) => [code, list.map((c) => heldRow(groupByCode(c.group)!, code, c.CouponNo, dayAt(now, -c.receivedDaysAgo, 12)))]));
 }
 
 export function couponState(state: BackendState): CouponState {
@@ -37,8 +37,8 @@ export function couponState(state: BackendState): CouponState {
         ...waitingCouponRow(code, c, now),
         BuySpecifyItems: groupByCode(c.CouponGroupCode)?.BuySpecifyItems ?? '',
       }))])),
-      used: seedLists(seedUsedCoupons, () => dayAt(now, -20, 12)),
-      expired: seedLists(seedExpiredCoupons, (g) => dayAt(now, -g.days - 5, 12)),
+      used: seedLists(seedUsedCoupons, now),
+      expired: seedLists(seedExpiredCoupons, now),
       redeemed: new Map(),
       nextNo: 1,
     };

@@ -95,12 +95,17 @@ export const couponGroups: CouponGroupSeed[] = [
 export const REDEEM_CODES = { works: 'JX2027', overLimit: 'JXLIMIT', used: 'JXUSED' } as const;
 export const REDEEM_GROUP = 'REDEEM-10';
 
-/** The demo member's used and expired coupons: group code and coupon number. */
-export const seedUsedCoupons: Record<string, { group: string; CouponNo: string }[]> = {
-  '91234567': [{ group: 'WELCOME-20', CouponNo: 'C2026110001' }, { group: 'HOME-20OFF', CouponNo: 'C2026120007' }],
+/** The demo member's used and expired coupons: group code, coupon number, and how many days ago it was received. */
+export interface PastCouponSeed {
+  group: string;
+  CouponNo: string;
+  receivedDaysAgo: number;
+}
+export const seedUsedCoupons: Record<string, PastCouponSeed[]> = {
+  '91234567': [{ group: 'WELCOME-20', CouponNo: 'C2026110001', receivedDaysAgo: 20 }, { group: 'HOME-20OFF', CouponNo: 'C2026120007', receivedDaysAgo: 12 }],
 };
-export const seedExpiredCoupons: Record<string, { group: string; CouponNo: string }[]> = {
-  '91234567': [{ group: 'LIMITED-100', CouponNo: 'C2026080003' }, { group: 'CAT-15OFF', CouponNo: 'C2026090011' }],
+export const seedExpiredCoupons: Record<string, PastCouponSeed[]> = {
+  '91234567': [{ group: 'LIMITED-100', CouponNo: 'C2026080003', receivedDaysAgo: 15 }, { group: 'CAT-15OFF', CouponNo: 'C2026090011', receivedDaysAgo: 60 }],
 };
 
 export function groupByCode(code: unknown): CouponGroupSeed | undefined {
