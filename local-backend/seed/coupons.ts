@@ -170,3 +170,14 @@ export function receivedRow(g: CouponGroupSeed, memberCode: string, couponNo: st
     AvailableStartDate: isoStamp(at), AvailableEndDate: isoStamp(dayAt(at, g.days, 23, 59, 59)), CreateDate: isoStamp(at),
   };
 }
+
+/** The bench's load: twelve styled groups on offer, and this many waiting coupons for the demo member. */
+export const BENCH_WALLET_SIZE = 100;
+
+export function benchGroups(): CouponGroupSeed[] {
+  const styled = couponGroups.filter((g) => g.public && g.style);
+  return Array.from({ length: 12 }, (_, i) => {
+    const g = styled[i % styled.length]!;
+    return { ...g, SysID: 900 + i, CouponGroupCode: `BENCH-${String(i + 1).padStart(2, '0')}`, CouponGroupDesci: `${g.CouponGroupDesci} ${i + 1}`, Sort: i, left: 999 };
+  });
+}
