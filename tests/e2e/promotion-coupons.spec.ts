@@ -103,6 +103,8 @@ test.describe('the coupon wallet', () => {
     await page.evaluate(() => localStorage.removeItem('MemberInfo'));
     await loginAs(page, '61234567', '654321');
     await page.goto('/#/memberCoupon');
+    // A fresh start: the first member's wallet is not kept for the second.
+    await page.reload();
     await expect(walletCard(page, '新年滿$300減$50')).toBeVisible();
   });
 
@@ -110,7 +112,7 @@ test.describe('the coupon wallet', () => {
     await loginAs(page);
     await page.goto('/#/memberCoupon');
     await wallet(page).locator('.member-coupon__tab--AlreadyUsed').click();
-    await expect(wallet(page)).toHaveAttribute('data-step', 'AlreadyUsed');
+    await expect(wallet(page).getByTestId('member-coupon')).toHaveAttribute('data-step', 'AlreadyUsed');
     await expect(wallet(page).getByTestId('coupon-marker').first()).toHaveText('已使用');
     await expect(wallet(page).getByTestId('coupon-redeem-code')).toHaveCount(0);
     await expect(wallet(page).getByTestId('coupon-transfer-open')).toHaveCount(0);

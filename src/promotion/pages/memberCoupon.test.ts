@@ -28,6 +28,19 @@ describe('the wallet lists', () => {
     expect(backend.log.filter((r) => /Coupon/.test(r.endpoint))).toEqual([]);
   });
 
+  it("a guest's kept wallet starts when shown again after login, and only once", async () => {
+    const { ctrl, app, backend } = await wallet({ login: false, SCANGROUP: SCAN_GROUP_CODE });
+    await ctrl.enter();
+    backend.state.sessions.set('61234567', 'T2');
+    const login = { MemberCode: '61234567', UniqueCode: 'T2' };
+    await app.platform.storage.set('MemberInfo', JSON.stringify(login));
+    app.root.MemberInfo = login;
+    await ctrl.enter();
+    await ctrl.enter();
+    expect(backend.sent('UpdateMemberReceiveCoupon_Obj').map((r) => r.body)).toEqual([{ CouponGroupCode: SCAN_GROUP_CODE, MemberCode: '61234567', MemberUID: 'T2' }]);
+    expect(numbers(ctrl)).toHaveLength(1);
+  });
+
   it.each([
     // Received on the same day: the one that ends first leads.
     ['WaitToUse', ['C2027010002', 'C2027010001', 'C2027010003']],

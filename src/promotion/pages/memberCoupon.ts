@@ -60,6 +60,8 @@ export function createMemberCouponCtrl(app: AppContext, params: { SCANGROUP?: st
   });
   const busy = { redeem: false, transfer: false };
   let alive = true;
+  /** The wallet has started for a member (a guest's wallet starts again once back from login). */
+  let started = false;
   /** The mask a load showed is still up. */
   let masked = false;
   const timers: ReturnType<typeof setTimeout>[] = [];
@@ -114,25 +116,32 @@ export function createMemberCouponCtrl(app: AppContext, params: { SCANGROUP?: st
     await load('WaitToUse');
   }
 
+  async function init(): Promise<void> {
+    reportPageView(app, 'MemberCouponCtrl', location);
+    const login = await useSession(app).checkMemberInfo();
+    if (!alive) return;
+    if (!login) {
+      // Back here after login, the link's coupon is received then.
+      await util.setRedirectData(location.startsWith('#') ? location : `#${location}`);
+      void nav.go({ name: 'login' });
+      return;
+    }
+    started = true;
+    const group = typeof params.SCANGROUP === 'string' ? params.SCANGROUP.trim() : '';
+    if (group !== '') await receiveByLink(group);
+    else await load('WaitToUse');
+  }
+
   return {
     data,
     ordered,
     /** The phone's scanner reads a redeem code; the web site has none. */
     canScan: gb.PLATFORM === 'APP',
 
-    async init(): Promise<void> {
-      reportPageView(app, 'MemberCouponCtrl', location);
-      const login = await useSession(app).checkMemberInfo();
-      if (!alive) return;
-      if (!login) {
-        // Back here after login, the link's coupon is received then.
-        await util.setRedirectData(location.startsWith('#') ? location : `#${location}`);
-        void nav.go({ name: 'login' });
-        return;
-      }
-      const group = typeof params.SCANGROUP === 'string' ? params.SCANGROUP.trim() : '';
-      if (group !== '') await receiveByLink(group);
-      else await load('WaitToUse');
+    init,
+    /** Each showing of the kept screen: it starts unless it has started for a member already. */
+    enter(): Promise<void> {
+      return started ? Promise.resolve() : init();
     },
 
     chooseStep(step: StepCode): Promise<void> {
