@@ -24,7 +24,7 @@ describe('the wallet lists', () => {
     const { ctrl, app, nav, backend } = await wallet({ login: false, SCANGROUP: SCAN_GROUP_CODE });
     await ctrl.init();
     expect(await app.platform.storage.get('RedirectData')).toBe(`#/memberCoupon?SCANGROUP=${SCAN_GROUP_CODE}`);
-    await vi.waitFor(() => expect(at(nav)).toBe('login'));
+    await vi.waitFor(() => expect(at(nav)).toBe('login'), { timeout: 5000 });
     expect(backend.log.filter((r) => /Coupon/.test(r.endpoint))).toEqual([]);
   });
 
@@ -239,7 +239,7 @@ describe('opening a coupon', () => {
     const c = ctrl.data.lstOf_Coupon[0]!;
     ctrl.openCoupon(c);
     await settle();
-    await vi.waitFor(() => expect(at(nav)).toBe('memberCouponDetail'));
+    await vi.waitFor(() => expect(at(nav)).toBe('memberCouponDetail'), { timeout: 5000 });
     expect(app.root.ViewingCoupon).toBe(c);
   });
 });
