@@ -89,11 +89,19 @@ test.describe('the coupon wallet', () => {
     await wallet(page).getByTestId('coupon-transfer-open').click();
     const dialog = page.getByTestId('coupon-transfer');
     await expect(dialog.getByTestId('coupon-title')).toHaveText('新年滿$300減$50');
-    await dialog.getByTestId('coupon-transfer-receiver').locator('input').fill('61234567');
+    const receiver = dialog.getByTestId('coupon-transfer-receiver').locator('input');
+    const confirm = page.locator('.coupon-transfer-confirm');
+    // rule 3: what the member typed is shown as text; "取消" leaves the dialog open.
+    await receiver.fill('<i>6123</i>');
+    await dialog.getByTestId('coupon-transfer-submit').click();
+    await expect(confirm.getByTestId('coupon-transfer-confirm-code')).toHaveText('<i>6123</i>');
+    await confirm.getByRole('button', { name: '取消' }).click();
+    await expect(confirm).toBeHidden();
+    await expect(dialog).toBeVisible();
+    await receiver.fill('61234567');
     await dialog.getByTestId('coupon-transfer-message').locator('textarea').fill('<b>新年快樂</b>');
     await page.screenshot({ path: info.outputPath('wallet-transfer.png') });
     await dialog.getByTestId('coupon-transfer-submit').click();
-    const confirm = page.locator('.coupon-transfer-confirm');
     await expect(confirm.getByTestId('coupon-transfer-confirm-code')).toHaveText('61234567');
     await page.screenshot({ path: info.outputPath('wallet-transfer-confirm.png') });
     await confirm.getByRole('button', { name: '確定 轉贈' }).click();
