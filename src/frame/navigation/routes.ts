@@ -54,6 +54,9 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   'tabs.memberAddress': lazyPage(() => import('../../member/pages/MemberAddressPage.vue')),
   'tabs.memberBookmark': lazyPage(() => import('../../member/pages/MemberBookmarkPage.vue')),
   'tabs.memberStockNotice': lazyPage(() => import('../../member/pages/MemberStockNoticePage.vue')),
+  'tabs.memberCoupon': lazyPage(() => import('../../promotion/pages/MemberCouponPage.vue')),
+  memberCouponDetail: lazyPage(() => import('../../promotion/pages/MemberCouponDetailPage.vue')),
+  couponProductList: lazyPage(() => import('../../promotion/pages/CouponProductListPage.vue')),
 
   paymentResult: lazyPage(() => import('../../checkout/pages/PaymentResultPage.vue')),
   reg: lazyPage(() => import('../../member/pages/VipChangePage.vue')),

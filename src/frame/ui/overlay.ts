@@ -10,7 +10,8 @@ export const TOAST_KINDS: readonly ToastKind[] = ['warning', 'success', 'error',
 
 const OVERLAY_ID = 'app-loading-overlay';
 
-function escapeHtml(text: string): string {
+/** Text made safe to stand inside the app's own markup. */
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
