@@ -2,6 +2,7 @@
 // and promotion blocks, description tabs, links out, bookmark, event log, scroll-to-top and
 // the hardware back. The options dialog, the stock notice and the share dialog add their
 // operations from the modals beside it.
+import { createScrollTopWatch } from '../../../frame/ui/scrollTopWatch';
 import { reactive, watch } from 'vue';
 import type { AppContext } from '../../../frame/context';
 import { openWhatsapp } from '../../../frame/components/contact';
@@ -41,9 +42,6 @@ export const DETAIL_TEXTS = {
 /** How long the first load waits for the general settings before it goes on with the defaults. */
 export const SETTINGS_WAIT_MS = 8000;
 /** Past this distance from the top the scroll-to-top button shows. */
-export const SCROLL_TOP_AFTER_PX = 568;
-const SCROLL_REPORT_MS = 500;
-const SCROLL_READ_DELAY_MS = 100;
 
 export type Quantity = number | '';
 
@@ -225,8 +223,7 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
   let tabsApplied = false;
   let bookmarking = false;
   let settingsTimer: ReturnType<typeof setTimeout> | null = null;
-  let scrollReported = 0;
-  let scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  const scrollWatch = createScrollTopWatch(() => ui.scrollTop(), (needed) => (data.bln_NeedScrollTop = needed));
   let stopWatch: (() => void) | null = null;
 
   const session = () => sessionOf(root.MemberInfo);
@@ -443,14 +440,7 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
 
     /** The scroll area reports at most every 500 ms; its position is read 100 ms later. */
     getScrollPosition(now: number = Date.now()): void {
-      if (now - scrollReported < SCROLL_REPORT_MS) return;
-      scrollReported = now;
-      if (scrollTimer) clearTimeout(scrollTimer);
-      scrollTimer = setTimeout(() => {
-        scrollTimer = null;
-        const top = ui.scrollTop();
-        if (top) data.bln_NeedScrollTop = top > SCROLL_TOP_AFTER_PX;
-      }, SCROLL_READ_DELAY_MS);
+      scrollWatch.report(now);
     },
 
     scrollTop(): void {
@@ -514,7 +504,7 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
       alive = false;
       stopWatch?.();
       if (settingsTimer) clearTimeout(settingsTimer);
-      if (scrollTimer) clearTimeout(scrollTimer);
+      scrollWatch.dispose();
       options.dispose();
       stockNotice.dispose();
       share.dispose();
