@@ -16,6 +16,8 @@ export const HELD_HEIGHTS: Partial<Record<HomeWidgetPlace, number>> = {
   friendshipLinkSwiper: 152,
   popularitySwiper: 520,
   tempTab: 230,
+  extEventSwiper: 250,
+  liveCard: 260,
 };
 
 // Everything below the category strip loads when it comes near the screen.
@@ -23,6 +25,8 @@ const MerchantSwiper = whenVisible(() => import('../sections/MerchantSwiper.vue'
 const FriendshipLinkSwiper = whenVisible(() => import('../sections/FriendshipLinkSwiper.vue'), HELD_HEIGHTS.friendshipLinkSwiper);
 const PopularitySwiper = whenVisible(() => import('../sections/PopularitySwiper.vue'), HELD_HEIGHTS.popularitySwiper);
 const TempTab = whenVisible(() => import('../sections/TempTab.vue'), HELD_HEIGHTS.tempTab);
+const ExtEventSwiper = whenVisible(() => import('../../promotion/sections/ExtEventSwiper.vue'), HELD_HEIGHTS.extEventSwiper);
+const LiveCard = whenVisible(() => import('../../promotion/sections/LiveCard.vue'), HELD_HEIGHTS.liveCard);
 
 export const EmptyPlace = defineComponent({
   name: 'EmptyPlace',
@@ -36,7 +40,7 @@ export const HOME_WIDGETS: Readonly<Record<HomeWidgetPlace, Component>> = {
   couponSwiper: EmptyPlace,
   tmpSec: TmpSec,
   popularitySwiper: PopularitySwiper,
-  extEventSwiper: EmptyPlace,
-  liveCard: EmptyPlace,
+  extEventSwiper: ExtEventSwiper,
+  liveCard: LiveCard,
   tempTab: TempTab,
 };
