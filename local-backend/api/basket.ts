@@ -1,6 +1,7 @@
 // Each member's basket: read it with the product columns joined in, and change it.
 import { ok, type Backend, type BackendState, type Body } from '../backend';
 import { catalogProductByPLU as productByPLU } from '../seed/catalogExtra';
+import { promotionRules } from '../seed/products';
 import { kolEventsOf } from '../seed/home';
 import { memberAddresses } from '../seed/addresses';
 import { basketSeed, FIRST_NEW_BASKET_LINE, type StoredBasketLine } from '../seed/memberExtra';
@@ -28,26 +29,40 @@ function linesOf(state: BackendState, code: string): StoredBasketLine[] {
   return s.lines.get(code)!;
 }
 
+/** The promotion the shop applies to a line: the first of its product's whose least quantity the line reaches. */
+export function matchedPromotion(plu: string, qty: number): { PromCode: string; PromDesci: string; price: number } | null {
+  for (const r of promotionRules) {
+    const price = r.unitPrice[plu];
+    if (price !== undefined && qty >= r.minQty) return { PromCode: r.PromCode, PromDesci: r.PromDesci, price };
+  }
+  return null;
+}
+
 function lineRow(line: StoredBasketLine, code: string, withEvents: boolean): Body | null {
   const p = productByPLU(line.PLU);
   if (!p) return null;
-  const total = Math.round(p.FinalPrice * line.BasketQty * 100) / 100;
+  const match = matchedPromotion(line.PLU, line.BasketQty);
+  const promotions = promotionRules.filter((r) => r.unitPrice[line.PLU] !== undefined).map((r) => ({ PromotionCode: r.PromCode, PromotionDesci: r.PromDesci }));
+  const unit = match ? match.price : p.FinalPrice;
+  const total = Math.round(unit * line.BasketQty * 100) / 100;
   return {
     ...p,
+    FinalPrice: unit,
     MemberBasketSysID: line.MemberBasketSysID,
     MemberCode: code,
     ShopMasterShopCode: line.ShopMasterShopCode,
     ShopName: line.ShopName,
     BasketQty: line.BasketQty,
-    BasketPrice: line.BasketPrice,
+    BasketPrice: line.BasketPrice || p.FinalPrice,
     BasketDateAdd: line.BasketDateAdd,
     BookmarkSysID: 0,
     BookmarkDate: '',
     SysAtTheTimePrice: line.BasketPrice,
     MemberNo: code,
-    MatchPromotionCode: '',
-    MatchPromotionPrice: 0,
-    MatchPromotionName: '',
+    MatchPromotionCode: match?.PromCode ?? '',
+    MatchPromotionPrice: match?.price ?? 0,
+    MatchPromotionName: match?.PromDesci ?? '',
+    vwItemPromotionWithShop: promotions.length > 0 ? promotions : p.vwItemPromotionWithShop,
     PromotionDesci: '',
     minQty: 1,
     Increment: 1,
@@ -121,4 +136,10 @@ export function basketApi(b: Backend): void {
     }
     return ok({ vwMemberBasket_objLstOf: basketRows(state, code, false) });
   });
+}
+
+/** An order takes its products out of the basket. */
+export function removeOrderedLines(state: BackendState, code: string, plus: readonly string[]): void {
+  const lines = linesOf(state, code);
+  for (let i = lines.length - 1; i >= 0; i -= 1) if (plus.includes(lines[i].PLU)) lines.splice(i, 1);
 }

@@ -2,6 +2,9 @@
 // notices and the community's feed types.
 import { members, type MemberRow } from './members';
 
+/** The member whose basket shows every kind of cart line. */
+export const CART_MEMBER = '69990000';
+
 /** A shop staff member (their staff number is `RetailRefCode`); password "246810". */
 export const extraMembers: MemberRow[] = [
   {
@@ -26,6 +29,45 @@ export const extraMembers: MemberRow[] = [
     MemberCurrentTagPoint: 120,
     MemberLevelNo: 3,
   },
+  // A member whose basket holds a line of every kind; password "123123".
+  {
+    ...members[1],
+    SysID: 30006,
+    MemberCode: CART_MEMBER,
+    UserPassword: '123123',
+    NickName: '購物達人',
+    ShowNickName: '購物達人',
+    MobileNo: CART_MEMBER,
+    EMail: 'cart.demo@example.com',
+    EncryMemberCode: 'M9C1A5R3',
+    MemberEncryCode: 'M9C1A5R3',
+  },
+  // A member whose basket holds fifty lines; password "135246".
+  {
+    ...members[1],
+    SysID: 30004,
+    MemberCode: '63335555',
+    UserPassword: '135246',
+    NickName: '大買家',
+    ShowNickName: '大買家',
+    MobileNo: '63335555',
+    EMail: 'big.basket@example.com',
+    EncryMemberCode: 'M5B3K8Q1',
+    MemberEncryCode: 'M5B3K8Q1',
+  },
+  // A member the shop has restricted: no PayPal and no van delivery; password "112233".
+  {
+    ...members[1],
+    SysID: 30005,
+    MemberCode: '64446666',
+    UserPassword: '112233',
+    NickName: '限制會員',
+    ShowNickName: '限制會員',
+    MobileNo: '64446666',
+    EMail: 'restricted@example.com',
+    EncryMemberCode: 'M6R4S2T7',
+    MemberEncryCode: 'M6R4S2T7',
+  },
 ];
 
 /** A basket line as the shop keeps it; the product columns are joined in when it is read. */
@@ -39,11 +81,39 @@ export interface StoredBasketLine {
   BasketDateAdd: string;
 }
 
+const line = (MemberBasketSysID: number, PLU: string, BasketQty: number, BasketPrice: number, day: number): StoredBasketLine => ({
+  MemberBasketSysID, PLU, ShopMasterShopCode: '*', ShopName: 'S004', BasketQty, BasketPrice, BasketDateAdd: `2026-12-${String(day).padStart(2, '0')}T10:00:00`,
+});
+
+// Fifty products of the catalogue, one line each, for the big basket.
+const BIG_BASKET_PLUS = [
+  'DG1001-15', 'DG1001-60', 'DG1002-20', 'DG1003', 'DG1004', 'DG1005', 'DG1006', 'DG1007', 'DG1010', 'DG1011',
+  'DS1201', 'DS1202-S', 'DS1202-M', 'DS1203', 'DS1205', 'DH1301', 'DH1302', 'DH1303-100', 'DT1401', 'DT1402',
+  'DT1403', 'DA1501-RS', 'DA1503', 'DC1601', 'DC1602', 'DP1701-S', 'DP1702', 'DW1801-S', 'CT2101', 'CT2102',
+  'CT2103-18', 'CT2104', 'CT2105', 'CT2106-24', 'CT2107', 'CT2108', 'CT2110', 'CT2111', 'CT2114', 'CS2201',
+  'CS2202', 'CS2203', 'CL2301-7L', 'CL2302', 'CY2401', 'CF2501', 'SR3101-500', 'SH3201', 'GF6202', 'HM5201',
+];
+
 export const basketSeed: Record<string, StoredBasketLine[]> = {
   '91234567': [
     { MemberBasketSysID: 7001, PLU: 'DG1003', ShopMasterShopCode: '*', ShopName: 'S004', BasketQty: 1, BasketPrice: 208, BasketDateAdd: '2026-12-27T21:14:00' },
     { MemberBasketSysID: 7002, PLU: 'DS1202-M', ShopMasterShopCode: '*', ShopName: 'S004', BasketQty: 2, BasketPrice: 78, BasketDateAdd: '2026-12-28T08:40:00' },
   ],
+  // The cart's demo member: a line of each kind the cart shows.
+  [CART_MEMBER]: [
+    line(7031, 'DG1003', 1, 208, 27), // in stock, a promotion and an influencer event
+    line(7032, 'DS1202-M', 2, 78, 28),
+    line(7004, 'DG1013', 2, 428, 28), // only the shops have it: a transfer
+    line(7005, 'DG1008', 1, 98, 29), // out of stock everywhere
+    line(7006, 'GF6101', 1, 258, 29), // online payment only, tag points, a promotion
+    line(7007, 'HM5101', 1, 98, 29), // a merchant's product
+    line(7008, 'DG1012', 1, 268, 30), // online payment only, made to order
+    line(7009, 'DG1009', 1, 548, 30), // no locker takes it
+    line(7010, 'DG1005', 1, 368, 30), // SF lockers only
+    line(7011, 'CT2107', 6, 22, 30), // tag points; six reach the promotion
+  ],
+  '63335555': BIG_BASKET_PLUS.map((plu, i) => line(8001 + i, plu, 1 + (i % 3), 0, 1 + (i % 28))),
+  '64446666': [line(7021, 'DG1003', 1, 208, 29)],
   '61234567': [],
   '66778899': [{ MemberBasketSysID: 7003, PLU: 'CT2103-18', ShopMasterShopCode: '*', ShopName: 'S001', BasketQty: 1, BasketPrice: 238, BasketDateAdd: '2026-12-29T12:30:00' }],
 };

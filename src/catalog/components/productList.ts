@@ -30,7 +30,7 @@ export function noticeClass(style: unknown): string | undefined {
 }
 
 /** The tag-point label's colour: the setting's `SettingValue04`, else light grey. */
-export function tagColour(p: Pick<vwItemMasterInPreview, 'TagPointGeneralSetting'>): string {
+export function tagColour(p: { TagPointGeneralSetting?: vwItemMasterInPreview['TagPointGeneralSetting'] | undefined }): string {
   const c = p.TagPointGeneralSetting?.SettingValue04;
   return typeof c === 'string' && /^#?[A-Za-z0-9(),.\s%]+$/.test(c) && c !== '' ? c : '#ddd';
 }

@@ -14,6 +14,7 @@ import TmpSec from '../sections/TmpSec.vue';
 export const HELD_HEIGHTS: Partial<Record<HomeWidgetPlace, number>> = {
   merchantSwiper: 170,
   friendshipLinkSwiper: 152,
+  couponSwiper: 152,
   popularitySwiper: 520,
   tempTab: 230,
   extEventSwiper: 250,
@@ -23,6 +24,7 @@ export const HELD_HEIGHTS: Partial<Record<HomeWidgetPlace, number>> = {
 // Everything below the category strip loads when it comes near the screen.
 const MerchantSwiper = whenVisible(() => import('../sections/MerchantSwiper.vue'), HELD_HEIGHTS.merchantSwiper);
 const FriendshipLinkSwiper = whenVisible(() => import('../sections/FriendshipLinkSwiper.vue'), HELD_HEIGHTS.friendshipLinkSwiper);
+const CouponSwiper = whenVisible(() => import('../../promotion/sections/CouponSwiper.vue'), HELD_HEIGHTS.couponSwiper);
 const PopularitySwiper = whenVisible(() => import('../sections/PopularitySwiper.vue'), HELD_HEIGHTS.popularitySwiper);
 const TempTab = whenVisible(() => import('../sections/TempTab.vue'), HELD_HEIGHTS.tempTab);
 const ExtEventSwiper = whenVisible(() => import('../../promotion/sections/ExtEventSwiper.vue'), HELD_HEIGHTS.extEventSwiper);
@@ -37,7 +39,7 @@ export const EmptyPlace = defineComponent({
 export const HOME_WIDGETS: Readonly<Record<HomeWidgetPlace, Component>> = {
   merchantSwiper: MerchantSwiper,
   friendshipLinkSwiper: FriendshipLinkSwiper,
-  couponSwiper: EmptyPlace,
+  couponSwiper: CouponSwiper,
   tmpSec: TmpSec,
   popularitySwiper: PopularitySwiper,
   extEventSwiper: ExtEventSwiper,

@@ -1,6 +1,7 @@
 // The guess-you-like strip: suggestions for a product, or for the logged-in member.
 import { reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
+import { fixed } from '../../frame/components/money';
 import { sessionOf } from '../../frame/net/session';
 import type { vwItemMasterInPreview } from '../models/product';
 import { detailService } from '../services/detailService';
@@ -64,7 +65,7 @@ export function createGuessYouLike(app: AppContext, searchPlu: () => string | nu
     priceText(p: Pick<vwItemMasterInPreview, 'LowPrice' | 'HighPrice'>): string {
       const low = Number(p.LowPrice) || 0;
       const same = low === (Number(p.HighPrice) || 0);
-      return `${app.constant.currency}${same ? low.toFixed(2) : `${low}起`}`;
+      return `${app.constant.currency}${same ? fixed(low, 2) : `${low}起`}`;
     },
     dispose(): void {
       alive = false;

@@ -5,6 +5,7 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { createLatest } from '../../frame/net/latest';
 import { sessionOf } from '../../frame/net/session';
+import { fixed } from '../../frame/components/money';
 import { toNumber } from '../../frame/util/helpers';
 import type { ExttblFriendshipLinkMaster, tblCategory_Merchant, tblShowPopularityList } from '../models/carousel';
 import type { vwItemMasterInPreview } from '../models/product';
@@ -110,7 +111,7 @@ export function rankMarker(index: number): RankMarker {
 
 /** "HK$" and the lower price with two decimals; "起" after it when the higher one differs. */
 export function carouselPrice(p: Pick<vwItemMasterInPreview, 'LowPrice' | 'HighPrice'>, currency: string): { price: string; from: boolean } {
-  return { price: `${currency}${toNumber(p.LowPrice).toFixed(2)}`, from: toNumber(p.HighPrice) !== toNumber(p.LowPrice) };
+  return { price: `${currency}${fixed(p.LowPrice, 2)}`, from: toNumber(p.HighPrice) !== toNumber(p.LowPrice) };
 }
 
 /** A products-only price marks a members-only offer. */

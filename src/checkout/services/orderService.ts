@@ -4,6 +4,9 @@ import { readStatusReply, rowsOf } from '../../frame/net/replies';
 import type { Outcome } from '../../frame/net/outcome';
 import { withSession } from '../../frame/net/session';
 import { vwOrderStepCount } from '../models/orderStep';
+import { createOrderPaymentOps } from './orderPayments';
+import { createOrderReadOps } from './orderReads';
+import { createOrderSubmitOps } from './orderSubmission';
 
 export interface OrderStepResult {
   lstOf_OrderStep: vwOrderStepCount[];
@@ -20,6 +23,10 @@ export function createOrderService(app: AppContext) {
       const o = await client.postJson(constant.basicApiUrl, endpoint, body);
       return readStatusReply(o, { done: (reply) => ({ lstOf_OrderStep: vwOrderStepCount.list(rowsOf(reply.data), records) }) });
     },
+
+    ...createOrderReadOps(app),
+    ...createOrderSubmitOps(app),
+    ...createOrderPaymentOps(app),
   };
 }
 

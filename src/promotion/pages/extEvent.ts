@@ -6,7 +6,7 @@ import { getNavigation } from '../../frame/navigation/navigation';
 import { createPager, type Pager } from '../../frame/net/pager';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { isWebAddress } from '../../frame/ui/browse';
-import { createScrollTopWatch } from '../../frame/ui/scrollTopWatch';
+import { createScrollWatcher, SCROLL_TOP_AFTER_PX } from '../../frame/ui/scrollWatcher';
 import { useUtil } from '../../frame/ui/utilService';
 import { byNumber } from '../../catalog/sections/homeCarousels';
 import type { vwItemMasterInPreview } from '../../catalog/models/product';
@@ -40,7 +40,12 @@ export interface ScrollView {
 /** The scroll-to-top button of a long screen: its flag, the scroll report and the button's action. */
 export function scrollTopButton(view: ScrollView) {
   const state = reactive({ bln_NeedScrollTop: false });
-  const watch = createScrollTopWatch(() => view.scrollTop(), (needed) => (state.bln_NeedScrollTop = needed));
+  const watch = createScrollWatcher({
+    read: () => view.scrollTop(),
+    thresholds: { bln_NeedScrollTop: SCROLL_TOP_AFTER_PX },
+    apply: (flags) => Object.assign(state, flags),
+    keepAtTop: true,
+  });
   return {
     state,
     getScrollPosition: (now?: number) => watch.report(now),

@@ -7,7 +7,7 @@ import type { Outcome } from '../../frame/net/outcome';
 import { toNumber } from '../../frame/util/helpers';
 import { vwItemMasterInPreview } from '../../catalog/models/product';
 import { Comm_tblAtCommissionMaster } from '../models/commission';
-import { PROMOTION_ENDPOINTS as E } from './endpoints';
+import { LOYALTY_ENDPOINTS as E } from './endpoints';
 import type { EventResultWord } from './extEventService';
 
 export interface CommissionMasterResult extends EventResultWord {

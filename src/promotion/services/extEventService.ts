@@ -7,7 +7,7 @@ import type { Outcome } from '../../frame/net/outcome';
 import { toNumber } from '../../frame/util/helpers';
 import { vwItemMasterInPreview } from '../../catalog/models/product';
 import { Ext_tblExtEventDetails, Ext_tblExtEventMaster, Ext_tblExtEventWishPLUList, Ext_vwExtEventWishPLUList } from '../models/extEvent';
-import { PROMOTION_ENDPOINTS as E } from './endpoints';
+import { LOYALTY_ENDPOINTS as E } from './endpoints';
 
 export interface EventResultWord {
   str_Result: 'success' | 'failed';

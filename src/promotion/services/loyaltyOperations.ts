@@ -9,7 +9,7 @@ import { toNumber } from '../../frame/util/helpers';
 import { ExtPOS_tblGiftCertDetails, type GiftCertStatus } from '../models/giftCert';
 import { tblLiveShowDetails, tblLiveShowMaster } from '../models/liveShow';
 import { vwOrderHeaderAndTagPointAwardFromDesci } from '../models/tagPoint';
-import { awardReplyPresent, PROMOTION_ENDPOINTS as E } from './endpoints';
+import { awardReplyPresent, LOYALTY_ENDPOINTS as E } from './endpoints';
 
 export interface TagPointHistoryResult {
   memberCurrentTagPoint: number;

@@ -1,33 +1,36 @@
 // Coupons and offers the member holds or can receive.
 import { service, type AppContext } from '../../frame/context';
-import { ALL_ROWS, makePagingControl } from '../../frame/net/paging';
-import { readStatusReply, rowsOf } from '../../frame/net/replies';
+import { makePagingControl } from '../../frame/net/paging';
+import { rowsOf } from '../../frame/net/replies';
 import type { Outcome } from '../../frame/net/outcome';
-import { withSession } from '../../frame/net/session';
-import { vwCouponGroupWithMemberAndConponNo } from '../models/coupon';
+import { vwMemberAndCoupon } from '../models/memberCoupon';
+import { post } from '../../frame/net/endpoints';
+import { PROMOTION_ENDPOINTS } from './endpoints';
+import { createCouponOperations } from './couponOperations';
 import { createLoyaltyOperations } from './loyaltyOperations';
 
-export interface CouponListResult {
-  lstOf_Coupon: vwCouponGroupWithMemberAndConponNo[];
+export type { CouponListResult } from './couponOperations';
+
+export interface AutoAssignCouponResult {
+  bln_Result: boolean;
+  lstOf_AutoAssignCoupon: vwMemberAndCoupon[];
 }
 
 export function createPromotionService(app: AppContext) {
-  const { client, constant, records } = app;
-
+  const { records } = app;
   return {
-    /** The member's coupons still waiting to be used; the hub shows only how many. */
-    async getWaitToUseCoupon(memberCode: string, token: string): Promise<Outcome<CouponListResult>> {
-      const endpoint = 'getMemberAvailableCoupon_Obj';
-      const body = withSession(endpoint, { MemberCode: memberCode, UniqueCode: token }, {
-        PagingControl: makePagingControl({ CurrentPage: 1, PageSize: ALL_ROWS }),
+    ...createCouponOperations(app),
+
+    /** The coupons an order earned. The member travels with it, so only the order's owner learns them. */
+    getAutoAssignCoupon(orderHeaderSysID: number | string, memberCode: string): Promise<Outcome<AutoAssignCouponResult>> {
+      return post(app, PROMOTION_ENDPOINTS.getAutoAssingCouponByOrderHeaderSysID_Obj, {
+        PagingControl: makePagingControl({ SearchCond_1: orderHeaderSysID }),
         MemberCode: memberCode,
-        MemberUID: token,
-      });
-      const o = await client.postJson(constant.basicApiUrl, endpoint, body);
-      return readStatusReply(o, {
-        done: (reply) => ({
-          lstOf_Coupon: rowsOf(reply.data).map((row) => vwCouponGroupWithMemberAndConponNo.build({ ...row, bln_Select: false }, records)),
-        }),
+      }, {
+        done: (reply) => {
+          const list = vwMemberAndCoupon.list(rowsOf(reply.data), records);
+          return { bln_Result: list.length > 0, lstOf_AutoAssignCoupon: list };
+        },
       });
     },
 

@@ -2,7 +2,7 @@
 // and promotion blocks, description tabs, links out, bookmark, event log, scroll-to-top and
 // the hardware back. The options dialog, the stock notice and the share dialog add their
 // operations from the modals beside it.
-import { createScrollTopWatch } from '../../../frame/ui/scrollTopWatch';
+import { createScrollWatcher, SCROLL_TOP_AFTER_PX } from '../../../frame/ui/scrollWatcher';
 import { reactive, watch } from 'vue';
 import type { AppContext } from '../../../frame/context';
 import { openWhatsapp } from '../../../frame/components/contact';
@@ -41,7 +41,6 @@ export const DETAIL_TEXTS = {
 
 /** How long the first load waits for the general settings before it goes on with the defaults. */
 export const SETTINGS_WAIT_MS = 8000;
-/** Past this distance from the top the scroll-to-top button shows. */
 
 export type Quantity = number | '';
 
@@ -223,7 +222,12 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
   let tabsApplied = false;
   let bookmarking = false;
   let settingsTimer: ReturnType<typeof setTimeout> | null = null;
-  const scrollWatch = createScrollTopWatch(() => ui.scrollTop(), (needed) => (data.bln_NeedScrollTop = needed));
+  const scroll = createScrollWatcher({
+    read: () => ui.scrollTop(),
+    thresholds: { bln_NeedScrollTop: SCROLL_TOP_AFTER_PX },
+    apply: (flags) => Object.assign(data, flags),
+    keepAtTop: true,
+  });
   let stopWatch: (() => void) | null = null;
 
   const session = () => sessionOf(root.MemberInfo);
@@ -438,9 +442,8 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
 
     RecordEvent,
 
-    /** The scroll area reports at most every 500 ms; its position is read 100 ms later. */
     getScrollPosition(now: number = Date.now()): void {
-      scrollWatch.report(now);
+      scroll.report(now);
     },
 
     scrollTop(): void {
@@ -504,7 +507,7 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
       alive = false;
       stopWatch?.();
       if (settingsTimer) clearTimeout(settingsTimer);
-      scrollWatch.dispose();
+      scroll.dispose();
       options.dispose();
       stockNotice.dispose();
       share.dispose();
