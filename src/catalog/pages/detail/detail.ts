@@ -2,7 +2,7 @@
 // and promotion blocks, description tabs, links out, bookmark, event log, scroll-to-top and
 // the hardware back. The options dialog, the stock notice and the share dialog add their
 // operations from the modals beside it.
-import { createScrollWatcher } from '../../../frame/ui/scrollWatcher';
+import { createScrollWatcher, SCROLL_TOP_AFTER_PX } from '../../../frame/ui/scrollWatcher';
 import { reactive, watch } from 'vue';
 import type { AppContext } from '../../../frame/context';
 import { openWhatsapp } from '../../../frame/components/contact';
@@ -41,8 +41,6 @@ export const DETAIL_TEXTS = {
 
 /** How long the first load waits for the general settings before it goes on with the defaults. */
 export const SETTINGS_WAIT_MS = 8000;
-/** Past this distance from the top the scroll-to-top button shows. */
-export const SCROLL_TOP_AFTER_PX = 568;
 
 export type Quantity = number | '';
 
