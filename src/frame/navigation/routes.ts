@@ -150,7 +150,7 @@ export const APP_ROUTES: readonly AppRoute[] = [
   { name: 'tabs.teamDetail', path: '/teamDetail', query: ['teamcode'], tab: 'promotion', rebuilt: true, desktop: 'bargain/showteam/{teamcode}', title: '團購詳情',
     component: placeholder },
   { name: 'tabs.cart', path: '/cart', tab: 'cart', login: true, rebuilt: true, desktop: 'cart/cart', title: '購物車',
-    component: placeholder },
+    component: lazyPage(() => import('../../checkout/pages/CartPage.vue')) },
   { name: 'tabs.checkout', path: '/check', query: ['bargainsysid', 'bargaincode', 'teamcode', 'itemflag03'], tab: 'cart', login: true, rebuilt: true, title: '結算',
     component: placeholder },
   { name: 'tabs.member', path: '/member', tab: 'member', login: true, rebuilt: true, desktop: 'member/manage', title: '我的',
