@@ -5,7 +5,7 @@ import { gbProjectFromBuild, hostsFromBuild } from './frame/env/buildSettings';
 import { APP_KEY, createAppContext } from './frame/context';
 import { detectPlatform } from './frame/platform';
 import { createAppRouter } from './frame/navigation/router';
-import { configureScreens } from './frame/ui';
+import { configureScreens } from './frame/ui/screens';
 import { startApp } from './frame/startup';
 import AgreementDialogs from './frame/modals/AgreementDialogs.vue';
 import StartupNoticeDialogs from './frame/modals/StartupNoticeDialogs.vue';

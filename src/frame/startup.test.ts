@@ -8,11 +8,11 @@ import { createConfigService } from './services/configService';
 import type { GbProject } from './env/gbProject';
 import { installNavigation } from './navigation/navigation';
 import { thirdPartyService } from './services/thirdPartyService';
-import { toast } from './services/util/overlay';
+import { toast } from './ui/overlay';
 import { useAgreements } from './modals/agreement';
 import { appInit, deepLinkHash, foregroundNotice, onPlatformReady, startApp, watchMember } from './startup';
 
-vi.mock('./services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
+vi.mock('./ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 vi.mock('./navigation/exitConfirm', () => ({ confirmExit: vi.fn(async () => true) }));
 
 beforeEach(() => vi.mocked(toast).mockClear());
@@ -35,7 +35,7 @@ function setup(o: Setup = {}) {
   const app = testApp({ fetch: backend.fetch, stored: o.stored, gb: o.gb });
   const nav = installNavigation(app, { history: createMemoryHistory(), shell: { render: () => null } });
   const events: string[] = [];
-  for (const name of ['MemberNotice_Loaded', 'MemberInfo:Logout']) app.bus.on(name, () => events.push(name));
+  for (const name of ['MemberNotice_Loaded', 'MemberInfo:Logout'] as const) app.bus.on(name, () => events.push(name));
   const bodies = (endpoint: string) => backend.sent(endpoint).map((r) => r.body);
   return { backend, app, nav, events, bodies, fake: app.platform.fake, store: app.platform.storage.data };
 }

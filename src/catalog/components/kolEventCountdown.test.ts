@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { countdownText, createKolCountdown, localSeconds } from './kolEventCountdown';
+import { countdownText, createKolEventCountdown, localSeconds } from './kolEventCountdown';
 
 // Local times, as the backend writes them.
 const NOW = new Date(2027, 0, 10, 12, 0, 0);
@@ -14,7 +14,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** What the two lines read after each of the next n ticks. */
-function ticks(c: ReturnType<typeof createKolCountdown>, n: number): string[] {
+function ticks(c: ReturnType<typeof createKolEventCountdown>, n: number): string[] {
   const out: string[] = [];
   for (let i = 0; i < n; i++) {
     vi.advanceTimersByTime(1000);
@@ -41,7 +41,7 @@ describe('the countdown text', () => {
 
 describe('the influencer countdown', () => {
   it('counts 1 day, 2 hours, 3 minutes and 5 seconds before the start as the remaining time less one second', () => {
-    const c = createKolCountdown();
+    const c = createKolEventCountdown();
     c.bind({ FromDateTimeStr: after(93786), ToDateTimeStr: after(200000) });
     // Before the first tick, nothing is written yet.
     expect(c.state).toEqual({ str_KOLEventCountDown: '', str_KOLEventType: '', bln_KOLEventDone: false });
@@ -49,7 +49,7 @@ describe('the influencer countdown', () => {
   });
 
   it('runs ten seconds to the start, shows a zero without days, waits a tick at the start, then counts to the end', () => {
-    const c = createKolCountdown();
+    const c = createKolEventCountdown();
     c.bind({ FromDateTimeStr: after(11), ToDateTimeStr: after(41) });
     expect(ticks(c, 12)).toEqual([
       ...[9, 8, 7, 6, 5, 4, 3, 2, 1].map((s) => `推廣將於 0天 00時 00分 0${s}秒 開始`),
@@ -61,7 +61,7 @@ describe('the influencer countdown', () => {
   });
 
   it('ends in the last second before the end, stops its timer and keeps "已結束"', () => {
-    const c = createKolCountdown();
+    const c = createKolEventCountdown();
     c.bind({ FromDateTimeStr: after(-100), ToDateTimeStr: after(31) });
     const seen = ticks(c, 30);
     expect(seen[0]).toBe('推廣將於 0天 00時 00分 29秒 結束');
@@ -76,26 +76,26 @@ describe('the influencer countdown', () => {
     ['no end time', { FromDateTimeStr: after(-1000) }],
     ['an end right now', { ToDateTimeStr: after(0) }],
   ])('shows "已結束" at once for %s, with no timer', (_what, event) => {
-    const c = createKolCountdown();
+    const c = createKolEventCountdown();
     c.bind(event);
     expect(c.state).toEqual({ str_KOLEventCountDown: '已結束', str_KOLEventType: '', bln_KOLEventDone: true });
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('counts to the end from the first tick when there is no start time', () => {
-    const c = createKolCountdown();
+    const c = createKolEventCountdown();
     c.bind({ ToDateTimeStr: after(3600) });
     expect(ticks(c, 1)).toEqual(['推廣將於 0天 00時 59分 58秒 結束']);
   });
 
   it('shows the whole number of days of more than a month', () => {
-    const c = createKolCountdown();
+    const c = createKolEventCountdown();
     c.bind({ FromDateTimeStr: after(40 * 86400 + 2), ToDateTimeStr: after(50 * 86400) });
     expect(ticks(c, 1)).toEqual(['推廣將於 40天 00時 00分 00秒 開始']);
   });
 
   it('runs one timer at most: a new event starts again from its own times, and stop ends it', () => {
-    const c = createKolCountdown();
+    const c = createKolEventCountdown();
     c.bind({ FromDateTimeStr: after(100), ToDateTimeStr: after(200) });
     ticks(c, 3);
     c.bind({ FromDateTimeStr: after(-10), ToDateTimeStr: after(63) });

@@ -46,7 +46,7 @@ export function countdownText(seconds: number): string {
   return s > 0 ? `${Math.floor(s / 86400)}天 ${hms}` : hms;
 }
 
-export function createKolCountdown(clock: Clock = systemClock) {
+export function createKolEventCountdown(clock: Clock = systemClock) {
   const state = reactive<KolCountdownState>({ str_KOLEventCountDown: '', str_KOLEventType: '', bln_KOLEventDone: false });
   let timer: unknown = null;
   const nowSeconds = () => Math.floor(clock.now() / 1000);
@@ -93,4 +93,4 @@ export function createKolCountdown(clock: Clock = systemClock) {
   };
 }
 
-export type KolCountdown = ReturnType<typeof createKolCountdown>;
+export type KolCountdown = ReturnType<typeof createKolEventCountdown>;

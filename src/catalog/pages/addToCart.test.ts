@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { vwItemMasterInPreview } from '../models/product';
 import { createListCtrl } from './list';
 import { createAddToCart, itemEventText } from './addToCart';
-import { catalogApp } from './catalogTesting';
+import { catalogApp } from '../../frame/testing/catalog';
 
 async function setup(member: boolean) {
   const t = await catalogApp({ member });

@@ -3,7 +3,7 @@
 import { service, type AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { thirdPartyService } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import { toNumber } from '../../frame/util/helpers';
 import { createCartService, type CartProduct } from '../../checkout/services/basketService';
 

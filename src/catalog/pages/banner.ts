@@ -5,8 +5,8 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { openPictureViewer } from '../../frame/navigation/pictureViewer';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { isWebAddress } from '../../frame/services/util/browse';
-import { useUtil } from '../../frame/services/utilService';
+import { isWebAddress } from '../../frame/ui/browse';
+import { useUtil } from '../../frame/ui/utilService';
 import type { tblBannerDetails } from '../models/banner';
 import { searchService } from '../services/searchService';
 

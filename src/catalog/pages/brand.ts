@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import type { tblBrandMaster } from '../models/home';
 import { homeService } from '../services/homeService';
 

@@ -5,7 +5,7 @@ import { service, type AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { createConfigService } from '../../frame/services/configService';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import type { tblCategory } from '../models/product';
 import { homeService } from '../services/homeService';
 

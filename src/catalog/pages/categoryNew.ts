@@ -1,8 +1,8 @@
 // The category/brand list page: the chooser's data and operations on a page of their
 // own, opened on a title ("categoryid") or on the brands ("brandid" 1).
 import type { AppContext } from '../../frame/context';
-import { useUtil } from '../../frame/services/utilService';
-import { createCategoryNew } from '../components/categoryNew';
+import { useUtil } from '../../frame/ui/utilService';
+import { createCategoryNew } from '../sections/categoryNew';
 
 export interface CategoryNewParams {
   categoryid?: string;

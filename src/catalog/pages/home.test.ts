@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HOME_VIEW_ENTER, HOME_VIEW_LEAVE } from '../components/banner';
+import { HOME_VIEW_ENTER, HOME_VIEW_LEAVE } from '../sections/homeBanner';
 import { createHomeCtrl, SHOP_CODE_BY_SCAN_KEY } from './home';
-import { catalogApp } from './catalogTesting';
+import { catalogApp } from '../../frame/testing/catalog';
 
 describe('the home screen', () => {
   it('takes the shop of a home address: the code is kept, the shop becomes the current one and is stored', async () => {

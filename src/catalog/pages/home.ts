@@ -4,8 +4,8 @@ import { computed } from 'vue';
 import { service, type AppContext } from '../../frame/context';
 import { createDeliveryService } from '../../frame/services/deliveryService';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
-import { HOME_VIEW_ENTER, HOME_VIEW_LEAVE } from '../components/banner';
+import { useUtil } from '../../frame/ui/utilService';
+import { HOME_VIEW_ENTER, HOME_VIEW_LEAVE } from '../sections/homeBanner';
 
 export const SHOP_CODE_BY_SCAN_KEY = 'shopcodebyscan';
 export const SHOP_CLOSED_TEXT = '該店舖已關閉或不存在，請選擇其他店舖';

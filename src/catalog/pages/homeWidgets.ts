@@ -5,7 +5,7 @@ import { defineComponent, type Component } from 'vue';
 import type { HomeWidgetPlace } from './home';
 import { whenVisible } from '../../frame/components/whenVisible';
 // The template sections follow the category strip's first announcement, so they come with the page.
-import TmpSec from '../components/TmpSec.vue';
+import TmpSec from '../sections/TmpSec.vue';
 
 /**
  * About the height each lazily loaded widget takes once shown. Its place keeps it while the
@@ -19,10 +19,10 @@ export const HELD_HEIGHTS: Partial<Record<HomeWidgetPlace, number>> = {
 };
 
 // Everything below the category strip loads when it comes near the screen.
-const MerchantSwiper = whenVisible(() => import('../components/MerchantSwiper.vue'), HELD_HEIGHTS.merchantSwiper);
-const FriendshipLinkSwiper = whenVisible(() => import('../components/FriendshipLinkSwiper.vue'), HELD_HEIGHTS.friendshipLinkSwiper);
-const PopularitySwiper = whenVisible(() => import('../components/PopularitySwiper.vue'), HELD_HEIGHTS.popularitySwiper);
-const TempTab = whenVisible(() => import('../components/TempTab.vue'), HELD_HEIGHTS.tempTab);
+const MerchantSwiper = whenVisible(() => import('../sections/MerchantSwiper.vue'), HELD_HEIGHTS.merchantSwiper);
+const FriendshipLinkSwiper = whenVisible(() => import('../sections/FriendshipLinkSwiper.vue'), HELD_HEIGHTS.friendshipLinkSwiper);
+const PopularitySwiper = whenVisible(() => import('../sections/PopularitySwiper.vue'), HELD_HEIGHTS.popularitySwiper);
+const TempTab = whenVisible(() => import('../sections/TempTab.vue'), HELD_HEIGHTS.tempTab);
 
 export const EmptyPlace = defineComponent({
   name: 'EmptyPlace',

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ORDER_BY_EVENT, SHOW_FILTER_EVENT } from '../components/orderbyToolbar';
 import type { SubCategoryGroup } from '../models/product';
 import { buildFilter, createListCtrl, listKindOf, type ListParams } from './list';
-import { catalogApp } from './catalogTesting';
+import { catalogApp } from '../../frame/testing/catalog';
 
 async function setup(params: ListParams, o: { member?: boolean } = {}) {
   const t = await catalogApp(o);

@@ -7,7 +7,7 @@ import { createLatest } from '../../frame/net/latest';
 import { transport, type Outcome } from '../../frame/net/outcome';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView, thirdPartyService } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import type { tblBrandMaster } from '../models/home';
 import type { SubCategoryGroup, vwItemMasterInPreview } from '../models/product';
 import { homeService } from '../services/homeService';
@@ -268,7 +268,7 @@ export function createListCtrl(app: AppContext, params: ListParams, view: ListVi
 
   // The toolbar broadcasts to every screen; only the list on screen answers its own toolbar.
   const offs = [
-    bus.on<string>(ORDER_BY_EVENT, (text) => {
+    bus.on(ORDER_BY_EVENT, (text) => {
       if (!data.bln_Active || typeof text !== 'string') return;
       data.str_OrderBy_Active = text;
       void load(true);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../../frame/testing/appContext';
 import { getNavigation } from '../../frame/navigation/navigation';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import { tblShowPopularityList } from '../models/carousel';
 import { createPopularityListCtrl, groupBar } from './popularityList';
 import { createTmpSecGroupCtrl, createTmpSecGroupNewCtrl, endText } from './tmpSecGroup';

@@ -5,7 +5,7 @@ import { testApp } from '../../frame/testing/appContext';
 import { installNavigation } from '../../frame/navigation/navigation';
 import { createThirdPartyService } from '../../frame/services/thirdPartyService';
 import { recordingTagWindow } from '../../frame/services/pageTags';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import type { GbProject } from '../../frame/env/gbProject';
 import { createSearchCtrl, TYPING_PAUSE_MS } from './search';
 

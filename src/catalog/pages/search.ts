@@ -6,7 +6,7 @@ import 'vant/es/dialog/style';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import type { tblBrandMaster } from '../models/home';
 import { HISTORY_KEY, TYPING_PAUSE_MS, historyByDate, parseHistory, withSearch, type HistoryWord, type tblAutoCompleteTextList } from '../models/search';
 

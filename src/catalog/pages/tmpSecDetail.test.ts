@@ -3,7 +3,7 @@ import { createBackend } from '../../../local-backend/index';
 import { ok, type Body } from '../../../local-backend/backend';
 import { testApp } from '../../frame/testing/appContext';
 import { getNavigation } from '../../frame/navigation/navigation';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import type { vwItemMasterInPreview } from '../models/product';
 import { createTmpSecDetailCtrl, type ProductsView } from './tmpSecDetail';
 import { createTmpSecDetailNewCtrl } from './tmpSecDetailNew';

@@ -6,7 +6,7 @@ import { getNavigation } from '../../frame/navigation/navigation';
 import { createLatest } from '../../frame/net/latest';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import type { FlagLogos } from '../components/productList';
 import type { vwItemMasterInPreview } from '../models/product';
 import type { vwTemplateSectionWithShop } from '../models/templateSection';

@@ -4,7 +4,7 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { byNumber } from '../components/homeCarousels';
+import { byNumber } from '../sections/homeCarousels';
 import type { tblNewTemplateSectionDetails } from '../models/templateSection';
 import { homeService } from '../services/homeService';
 import { templateService } from '../services/templateService';

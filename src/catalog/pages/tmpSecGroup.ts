@@ -3,9 +3,9 @@ import { reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
-import { byNumber } from '../components/homeCarousels';
-import { createEntryTap } from '../components/tmpSec';
+import { useUtil } from '../../frame/ui/utilService';
+import { byNumber } from '../sections/homeCarousels';
+import { createEntryTap } from '../sections/tmpSec';
 import {
   newEntryState,
   oldEntryState,

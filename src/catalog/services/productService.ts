@@ -4,7 +4,7 @@ import { service, type AppContext } from '../../frame/context';
 import { ALL_ROWS, makePagingControl, totalItemCount, type PagingControl } from '../../frame/net/paging';
 import { isRow, partOf, readStatusReply, rowsOf, type Row } from '../../frame/net/replies';
 import { guarded, refused, transport, type Outcome } from '../../frame/net/outcome';
-import { unique } from '../../frame/services/util/lists';
+import { unique } from '../../frame/ui/lists';
 import { toNumber } from '../../frame/util/helpers';
 import { tblLiveShowItemPoolMaster } from '../models/liveShowPool';
 import { vwCategorySubCatDetails, vwItemMasterInPreview, type SubCategoryGroup } from '../models/product';

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backend } from '../../../local-backend/backend';
 import { CART_MEMBER } from '../../../local-backend/seed/memberExtra';
-import { toast } from '../../frame/services/util/overlay';
-import { useUtil } from '../../frame/services/utilService';
-import { at, memberTestApp, settle } from '../../member/pages/testKit';
+import { toast } from '../../frame/ui/overlay';
+import { useUtil } from '../../frame/ui/utilService';
+import { at, memberTestApp, settle } from '../../frame/testing/member';
 import type { vwMemberBasket } from '../models/basket';
 import { boundedQty, CART_TEXTS, cartTotals, createCartCtrl, GENERAL_MESSAGE, noticeShown, raisedQty } from './cart';
 
-vi.mock('../../frame/services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
+vi.mock('../../frame/ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 beforeEach(() => vi.mocked(toast).mockClear());
 
 const TOKEN = `TOKEN-${CART_MEMBER}`;

@@ -6,7 +6,7 @@ import { lineAmount, minus, plus, times } from '../../frame/components/money';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView, thirdPartyService } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import { toNumber } from '../../frame/util/helpers';
 import { productService } from '../../catalog/services/productService';
 import { bookmarkChangeRow } from '../../member/models/bookmark';

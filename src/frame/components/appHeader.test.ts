@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../testing/appContext';
 import { getNavigation, isAppRoute } from '../navigation/navigation';
-import { useUtil } from '../services/utilService';
+import { useUtil } from '../ui/utilService';
 import { createAppHeader, desktopSiteAddress, scanTarget } from './appHeader';
 
 describe('what a scan leads to', () => {

@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import type { AppContext } from '../context';
 import { getNavigation } from '../navigation/navigation';
-import { useUtil } from '../services/utilService';
+import { useUtil } from '../ui/utilService';
 
 export interface ScanOutcome {
   text?: unknown;

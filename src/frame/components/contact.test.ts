@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../testing/appContext';
 import { getNavigation } from '../navigation/navigation';
-import { useUtil } from '../services/utilService';
+import { useUtil } from '../ui/utilService';
 import { callPhone, orderContactText, whatsappLink } from './contact';
 import { createPageMenu, pageMenuItems } from './pageMenu';
 

@@ -1,6 +1,6 @@
 // Customer-service contact: WhatsApp's click-to-chat link and the telephone.
 import type { AppContext } from '../context';
-import { useUtil } from '../services/utilService';
+import { useUtil } from '../ui/utilService';
 
 const WHATSAPP_BASE = (import.meta.env.VITE_WHATSAPP_URL ?? '').trim() || 'https://wa.me/';
 

@@ -3,7 +3,7 @@ import { createApp, h } from 'vue';
 import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../testing/appContext';
 import { APP_KEY } from '../context';
-import { useUtil } from '../services/utilService';
+import { useUtil } from '../ui/utilService';
 import AppFooter from './AppFooter.vue';
 
 afterEach(() => {

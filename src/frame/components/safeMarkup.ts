@@ -2,8 +2,8 @@
 // adapter, the schemes the app hands on, and addresses of the app's own route table.
 import type { AppContext } from '../context';
 import { getNavigation } from '../navigation/navigation';
-import { isAllowedScheme, isWebAddress } from '../services/util/browse';
-import { useUtil } from '../services/utilService';
+import { isAllowedScheme, isWebAddress } from '../ui/browse';
+import { useUtil } from '../ui/utilService';
 
 export function followMarkupLink(app: AppContext, href: string | null): void {
   if (!href) return;

@@ -4,7 +4,7 @@ import { createBackend } from '../../../local-backend/index';
 import { ok } from '../../../local-backend/backend';
 import { testApp } from '../testing/appContext';
 import { APP_KEY, type AppContext } from '../context';
-import { useUtil } from '../services/utilService';
+import { useUtil } from '../ui/utilService';
 import { createShareButton, SHARE_TEXTS, SOCIAL_DELAY_MS } from './shareBtn';
 import ShareBtn from './ShareBtn.vue';
 

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../context';
 import { createLatest } from '../net/latest';
-import { useUtil } from '../services/utilService';
+import { useUtil } from '../ui/utilService';
 import { shareWithSocialSdk, type TagWindow } from '../services/pageTags';
 import { whatsappLink } from './contact';
 

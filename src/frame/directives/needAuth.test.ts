@@ -5,11 +5,11 @@ import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../testing/appContext';
 import { APP_KEY } from '../context';
 import { installNavigation } from '../navigation/navigation';
-import { toast } from '../services/util/overlay';
+import { toast } from '../ui/overlay';
 import { useAgreements } from '../modals/agreement';
 import { needAuthTap, vNeedAuth, type NeedAuthValue } from './needAuth';
 
-vi.mock('../services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
+vi.mock('../ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 beforeEach(() => vi.mocked(toast).mockClear());
 
 // 91234567 has accepted the community clause; 61234567 has not.

@@ -7,7 +7,7 @@ import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../testing/appContext';
 import { APP_KEY } from '../context';
 import { installNavigation } from '../navigation/navigation';
-import { createStartupNotices, type AppDataPopupAd, type DefaultCategorySetting, type StartupNotices } from '../services/startupNotices';
+import { createStartupNotices, type AppDataPopupAd, type DefaultCategorySetting, type StartupNotices } from './startupNotices';
 import { tblTopCatTypeList } from '../models/topCatTypeList';
 import { vwNewsWithNewsType } from '../../catalog/models/news';
 import StartupNoticeDialogs from './StartupNoticeDialogs.vue';

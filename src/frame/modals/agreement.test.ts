@@ -7,12 +7,12 @@ import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../testing/appContext';
 import { APP_KEY } from '../context';
 import { installNavigation } from '../navigation/navigation';
-import { toast } from '../services/util/overlay';
+import { toast } from '../ui/overlay';
 import { AGREEMENT_TEXTS, useAgreements } from './agreement';
 import AgreementModal from './AgreementModal.vue';
 import AgreementDialogs from './AgreementDialogs.vue';
 
-vi.mock('../services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
+vi.mock('../ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 beforeEach(() => vi.mocked(toast).mockClear());
 
 const MEMBER = '61234567';

@@ -4,8 +4,8 @@
 import { reactive } from 'vue';
 import { service, type AppContext } from '../context';
 import { getNavigation } from '../navigation/navigation';
-import { toast } from '../services/util/overlay';
-import { useUtil } from '../services/utilService';
+import { toast } from '../ui/overlay';
+import { useUtil } from '../ui/utilService';
 import { sessionOf } from '../net/session';
 import type { AgreementKey } from '../state/rootState';
 

@@ -1,6 +1,6 @@
 // The footprint the backend keeps of every change of screen.
 import type { AppContext } from '../context';
-import { postFootLog, scrubAddress, type FootLogFields } from '../services/util/footLog';
+import { postFootLog, scrubAddress, type FootLogFields } from '../ui/footLog';
 
 /** A state as the footprint names it: its name followed by the JSON text of its parameters. */
 export function addressText(name: string | null | undefined, params: Readonly<Record<string, string>>): string {

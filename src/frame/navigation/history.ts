@@ -1,7 +1,7 @@
 // The screens the app has shown and the way back from each, one history per tab.
 // Each screen remembers the screen it goes back to; the browser's own back and forward
 // steps are mirrored by position so that they land on the screens they left.
-import type { TabName } from './routes';
+import type { TabName } from './addresses';
 
 export interface ScreenEntry {
   readonly id: number;

@@ -4,10 +4,10 @@ import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../testing/appContext';
 import type { GbProject } from '../env/gbProject';
 import { installNavigation, type Navigation } from './navigation';
-import { toast } from '../services/util/overlay';
+import { toast } from '../ui/overlay';
 import { confirmExit } from './exitConfirm';
 
-vi.mock('../services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
+vi.mock('../ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 vi.mock('./exitConfirm', () => ({ confirmExit: vi.fn(async () => true) }));
 
 const MEMBER = JSON.stringify({ MemberCode: '91234567', UniqueCode: 'tok-1', NickName: '小明' });

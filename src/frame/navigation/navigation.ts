@@ -30,17 +30,18 @@ import {
 } from 'vue-router';
 import { service, type AppContext } from '../context';
 import { createConfigService } from '../services/configService';
-import { toast } from '../services/util/overlay';
-import { provideBackNavigation } from '../services/util/navigation';
+import { toast } from '../ui/overlay';
+import { provideBackNavigation } from '../ui/backNavigation';
 import { useSession } from '../../member/services/sessionService';
-import { APP_ROUTES, TAB_NAMES, TAB_ROOTS, appRoute, isAppRoute, pathParamNames, type AppRoute, type PageLoader, type TabName } from './routes';
+import { TAB_NAMES, TAB_ROOTS, appAddress, isAppRoute, pathParamNames, type AppAddress, type TabName } from './addresses';
+import { APP_ROUTES, type AppRoute, type PageLoader } from './routes';
 import { ScreenHistory, type Arrival, type Direction, type ScreenEntry, type ScreenTarget } from './history';
 import { addressText, footprintFields, postFootprint } from './footprint';
 import { DESKTOP_DELAY_MS, desktopAddress } from './desktop';
 
 declare module 'vue-router' {
   interface RouteMeta {
-    app?: AppRoute;
+    app?: AppAddress;
   }
 }
 
@@ -68,7 +69,7 @@ const SCREEN_KEY: InjectionKey<ScreenEntry> = Symbol('screen');
 export function useScreen(): { name: string; params: Readonly<Record<string, string>>; title: string } | null {
   const entry = inject(SCREEN_KEY, null);
   if (!entry) return null;
-  return { name: entry.name, params: entry.params, title: appRoute(entry.name)?.title ?? '' };
+  return { name: entry.name, params: entry.params, title: appAddress(entry.name)?.title ?? '' };
 }
 
 /** The parameters a state declares, as texts, in address order; absent ones are left out. */
@@ -102,7 +103,7 @@ export function locationOf(target: NavTarget): RouteLocationRaw | null {
     const a = target.startsWith('#') ? target.slice(1) : target;
     return a.startsWith('/') ? a : `/${a}`;
   }
-  const def = appRoute(target.name);
+  const def = appAddress(target.name);
   if (!def) return null;
   const values = { ...(target.params ?? {}), ...(target.query ?? {}) };
   const pathNames = pathParamNames(def.path);

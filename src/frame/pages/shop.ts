@@ -5,7 +5,7 @@ import { service } from '../context';
 import type { tblShopMaster } from '../models/shop';
 import { createDeliveryService } from '../services/deliveryService';
 import { reportPageView } from '../services/thirdPartyService';
-import { useUtil } from '../services/utilService';
+import { useUtil } from '../ui/utilService';
 
 export function createShopCtrl(app: AppContext, shopCode: string, location: string) {
   const util = useUtil(app);

@@ -31,7 +31,7 @@ function appWith(rows: unknown[] | null, status = 200) {
   ]);
   const app = testApp({ fetch: backend.fetch });
   const events: [string, unknown][] = [];
-  for (const key of ['MAXQOH', 'SERVICEPHONE', 'TERMS00_WEBSITE', 'GIFTBASIC']) app.bus.on(key, (v) => events.push([key, v]));
+  for (const key of ['MAXQOH', 'SERVICEPHONE', 'TERMS00_WEBSITE', 'GIFTBASIC'] as const) app.bus.on(key, (v) => events.push([key, v]));
   return { app, backend, events, config: createConfigService(app, () => NOW) };
 }
 

@@ -5,11 +5,11 @@ import { ClsPaymentMethod, ClsPaymentSupport } from '../../checkout/models/payme
 import { readPlainText, readStatusReply, rowsOf, type Row } from '../net/replies';
 import { fetchPaymentFile } from '../net/files';
 import type { Outcome } from '../net/outcome';
-import { VALUE_SETTINGS, type SwitchInfo } from '../state/rootState';
+import { VALUE_SETTINGS, type SwitchInfo, type ValueSettingKey } from '../state/rootState';
 import { refused } from '../net/outcome';
 import { readResultWordReply } from '../net/replies';
 import { tblTopCatTypeList } from '../models/topCatTypeList';
-import { baseVersion, updateSuggestion, type UpdateSuggestion } from './notices/version';
+import { baseVersion, updateSuggestion, type UpdateSuggestion } from './appVersion';
 import dayjs from 'dayjs';
 
 export const SystblGeneralSetting = defineRecord(
@@ -94,7 +94,7 @@ export function createConfigService(app: AppContext, now: () => Date = () => new
       // Numeric settings are numbers before anyone does arithmetic with them.
       const value = typeof fallback === 'number' ? (Number.isFinite(Number(raw)) ? Number(raw) : fallback) : String(raw ?? '');
       root[key] = value;
-      bus.emit(key, value);
+      bus.emit(key as ValueSettingKey, value);
     }
     root.DESCIPAGELIST = first('DESCIPAGELIST');
     root.GeneralSettingLoadStatus = 'finish';

@@ -1,18 +1,18 @@
 // Root events: named broadcasts that reach every screen and widget that listens.
-import { getCurrentInstance, onUnmounted } from 'vue';
+import type { PayloadArgs, RootEventName, RootEvents } from './rootEvents';
 
 export type Listener<T = unknown> = (payload: T) => void;
 
 export interface EventBus {
-  on<T = unknown>(name: string, fn: Listener<T>): () => void;
-  emit<T = unknown>(name: string, payload?: T): void;
+  on<K extends RootEventName>(name: K, fn: Listener<RootEvents[K]>): () => void;
+  emit<K extends RootEventName>(name: K, ...payload: PayloadArgs<K>): void;
   /** Names emitted so far, newest last (for tests and diagnostics). */
-  readonly history: { name: string; payload: unknown }[];
+  readonly history: { name: RootEventName; payload: unknown }[];
 }
 
 export function createEventBus(keepHistory = 200): EventBus {
   const listeners = new Map<string, Set<Listener>>();
-  const history: { name: string; payload: unknown }[] = [];
+  const history: { name: RootEventName; payload: unknown }[] = [];
   return {
     history,
     on(name, fn) {
@@ -21,7 +21,8 @@ export function createEventBus(keepHistory = 200): EventBus {
       set.add(fn as Listener);
       return () => set.delete(fn as Listener);
     },
-    emit(name, payload) {
+    emit(name, ...args) {
+      const payload: unknown = args[0];
       history.push({ name, payload });
       if (history.length > keepHistory) history.shift();
       for (const fn of [...(listeners.get(name) ?? [])]) {
@@ -34,11 +35,4 @@ export function createEventBus(keepHistory = 200): EventBus {
       }
     },
   };
-}
-
-/** Listens while the calling component lives. */
-export function useRootEvent<T = unknown>(bus: EventBus, name: string, fn: Listener<T>): () => void {
-  const off = bus.on(name, fn);
-  if (getCurrentInstance()) onUnmounted(off);
-  return off;
 }

@@ -1,8 +1,8 @@
 // What a notice card shows and where a tap on it leads.
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
-import { isAppRoute } from '../../frame/navigation/routes';
-import { useUtil } from '../../frame/services/utilService';
+import { isAppRoute } from '../../frame/navigation/addresses';
+import { useUtil } from '../../frame/ui/utilService';
 import type { vwNoticeMaster } from '../models/notice';
 
 type CardNotice = Pick<vwNoticeMaster, 'isMemberRead' | 'ReserveString1' | 'MobileURL' | 'isMobileExtLink'>;

@@ -1,7 +1,7 @@
 // The MoneyBack account number of the member: shown once saved, entered and confirmed once.
 import { computed, reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import { isPartnerNumber, type tblMemberMaster } from '../models/member';
 import { memberService, savePartnerNumber } from '../services/memberService';
 

@@ -1,7 +1,7 @@
 // Small pieces the member screens share: the logged-in member's session fields, notices
 // shown as toasts, and the general message.
 import type { AppContext } from '../../frame/context';
-import type { UtilService } from '../../frame/services/utilService';
+import type { UtilService } from '../../frame/ui/utilService';
 import type { Notice } from '../services/registerService';
 
 export const GENERAL_ERROR = '訪問有誤，請稍後再試';

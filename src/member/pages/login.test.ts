@@ -4,10 +4,10 @@ import { createBackend } from '../../../local-backend/index';
 import { ok } from '../../../local-backend/backend';
 import { testApp } from '../../frame/testing/appContext';
 import { installNavigation, type Navigation } from '../../frame/navigation/navigation';
-import { toast } from '../../frame/services/util/overlay';
+import { toast } from '../../frame/ui/overlay';
 import { createLoginCtrl, TIP_CODE_EMPTY, TIP_PWD_EMPTY, TIP_PWD_PATTERN } from './login';
 
-vi.mock('../../frame/services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
+vi.mock('../../frame/ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 
 beforeEach(() => vi.mocked(toast).mockClear());
 

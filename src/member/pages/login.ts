@@ -2,9 +2,9 @@
 import { computed, reactive, watch } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
-import { appRoute, isAppRoute } from '../../frame/navigation/routes';
+import { appAddress, isAppRoute } from '../../frame/navigation/addresses';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import { loginReturn, loginService, REDIRECT_FROM_LOGIN, type LoginResult } from '../services/loginService';
 
 /** Digits only, at least six. */
@@ -55,7 +55,7 @@ export function createLoginCtrl(app: AppContext, location: string) {
     (entry) => {
       if (entry?.name !== 'login') return;
       const from = nav.router.currentRoute.value.redirectedFrom;
-      const refused = from ? appRoute(typeof from.name === 'string' ? from.name : undefined) : undefined;
+      const refused = from ? appAddress(typeof from.name === 'string' ? from.name : undefined) : undefined;
       guardedAddress = from && refused?.login && isAppRoute(from.fullPath) ? from.fullPath : null;
     },
     { immediate: true },

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memberProfiles } from '../../../local-backend/api/member';
-import { toast } from '../../frame/services/util/overlay';
-import { useUtil } from '../../frame/services/utilService';
+import { toast } from '../../frame/ui/overlay';
+import { useUtil } from '../../frame/ui/utilService';
 import { createThirdPartyService } from '../../frame/services/thirdPartyService';
 import { recordingTagWindow } from '../../frame/services/pageTags';
 import { ALL_ROWS } from '../../frame/net/paging';
 import { createMemberCtrl, type MemberHubView } from './member';
 import { pointsSiteAddress } from './pointsSite';
-import { at, DEMO_MEMBER, memberTestApp, settle } from './testKit';
+import { at, DEMO_MEMBER, memberTestApp, settle } from '../../frame/testing/member';
 
-vi.mock('../../frame/services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
+vi.mock('../../frame/ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 beforeEach(() => vi.mocked(toast).mockClear());
 
 function fakeView(confirm = true) {

@@ -4,7 +4,7 @@ import { computed, reactive, watch } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation, type NavTarget } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import { orderService } from '../../checkout/services/orderService';
 import { shownOrderSteps, type vwOrderStepCount } from '../../checkout/models/orderStep';
 import { promotionService } from '../../promotion/services/promotionService';

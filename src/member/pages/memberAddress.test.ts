@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressState } from '../../../local-backend/api/address';
-import { toast } from '../../frame/services/util/overlay';
-import { useUtil } from '../../frame/services/utilService';
+import { toast } from '../../frame/ui/overlay';
+import { useUtil } from '../../frame/ui/utilService';
 import { createThirdPartyService } from '../../frame/services/thirdPartyService';
 import { recordingTagWindow } from '../../frame/services/pageTags';
 import { createMemberAddressCtrl, type AddressConfirm } from './memberAddress';
-import { DEMO_MEMBER, memberTestApp } from './testKit';
+import { DEMO_MEMBER, memberTestApp } from '../../frame/testing/member';
 
-vi.mock('../../frame/services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
+vi.mock('../../frame/ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 beforeEach(() => vi.mocked(toast).mockClear());
 
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => [c[0], c[1], c[2]]);

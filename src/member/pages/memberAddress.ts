@@ -5,7 +5,7 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { refusalText, type Outcome } from '../../frame/net/outcome';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import {
   MISSING_ZONE_TOAST,
   dlvyAddressBody,

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bookmarkState } from '../../../local-backend/api/bookmark';
-import { toast } from '../../frame/services/util/overlay';
-import { useUtil } from '../../frame/services/utilService';
+import { toast } from '../../frame/ui/overlay';
+import { useUtil } from '../../frame/ui/utilService';
 import { createThirdPartyService } from '../../frame/services/thirdPartyService';
 import { recordingTagWindow } from '../../frame/services/pageTags';
 import { createMemberBookmarkCtrl, createMemberStockNoticeCtrl } from './memberBookmark';
-import { at, DEMO_MEMBER, memberTestApp } from './testKit';
+import { at, DEMO_MEMBER, memberTestApp } from '../../frame/testing/member';
 
-vi.mock('../../frame/services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
+vi.mock('../../frame/ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 beforeEach(() => vi.mocked(toast).mockClear());
 
 const TOKEN = `TOKEN-${DEMO_MEMBER}`;

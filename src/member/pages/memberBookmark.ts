@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import { bookmarkRemovalOf, type vwMemberBookmark, type vwMemberStockArrivalNotice } from '../models/bookmark';
 import { bookmarkService } from '../services/bookmarkService';
 import { useSession } from '../services/sessionService';

@@ -3,8 +3,8 @@ import { createMemoryHistory } from 'vue-router';
 import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../../frame/testing/appContext';
 import { installNavigation, type Navigation } from '../../frame/navigation/navigation';
-import { toast } from '../../frame/services/util/overlay';
-import { useUtil } from '../../frame/services/utilService';
+import { toast } from '../../frame/ui/overlay';
+import { useUtil } from '../../frame/ui/utilService';
 import type { GbProject } from '../../frame/env/gbProject';
 import { loginService } from '../services/loginService';
 import { createMemberInfoCtrl } from './memberInfo';
@@ -16,7 +16,7 @@ import { recordingTagWindow } from '../../frame/services/pageTags';
 import { createLoginCtrl } from './login';
 import { createMemberNoticeCtrl, createMemberNoticeListCtrl } from './memberNotice';
 
-vi.mock('../../frame/services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn(), loadingStart: vi.fn(), loadingEnd: vi.fn() }));
+vi.mock('../../frame/ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn(), loadingStart: vi.fn(), loadingEnd: vi.fn() }));
 
 beforeEach(() => vi.mocked(toast).mockClear());
 
@@ -291,7 +291,7 @@ describe('a photo for the avatar', () => {
 
   it('uploads the crop as "avatar" under the upload mask, saves its path and returns to the member info', async () => {
     const { app, backend, nav, ctrl, token } = await chosen();
-    const { loadingStart, loadingEnd } = await import('../../frame/services/util/overlay');
+    const { loadingStart, loadingEnd } = await import('../../frame/ui/overlay');
     expect(await ctrl.upload('data:image/png;base64,AAEC')).toBe(true);
     expect(vi.mocked(loadingStart).mock.calls.at(-1)?.[1]).toBe('pic_upload');
     expect(loadingEnd).toHaveBeenCalled();

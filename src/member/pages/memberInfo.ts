@@ -4,7 +4,7 @@ import { computed, reactive, watch } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import { isAccepted, profileSwitches, type tblMemberMaster } from '../models/member';
 import { createProfileSwitch, deleteMemberRecord, memberService, type ProfileSwitchKind, type ToastNote } from '../services/memberService';
 import { useSession } from '../services/sessionService';

@@ -3,7 +3,7 @@ import { createMemoryHistory } from 'vue-router';
 import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../../frame/testing/appContext';
 import { installNavigation } from '../../frame/navigation/navigation';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import type { GbProject } from '../../frame/env/gbProject';
 import { loginService } from '../services/loginService';
 import { vwNoticeMaster } from '../models/notice';

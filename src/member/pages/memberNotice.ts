@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import { toNumber } from '../../frame/util/helpers';
 import type { tblNoticeMessageType, vwNoticeMaster } from '../models/notice';
 import { markNoticesRead, newestFirst, noticesOfType, NOTICES_LOADED, NOTICES_READ } from '../services/noticeService';

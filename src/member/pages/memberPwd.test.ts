@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountState } from '../../../local-backend/api/account';
 import { EXPIRED_SMS_CODE } from '../../../local-backend/seed/accountExtra';
-import { toast } from '../../frame/services/util/overlay';
+import { toast } from '../../frame/ui/overlay';
 import { createThirdPartyService } from '../../frame/services/thirdPartyService';
 import { recordingTagWindow } from '../../frame/services/pageTags';
 import { createMemberPwdForgotCtrl } from './memberPwdForgot';
 import { createMemberPwdEditCtrl } from './memberPwdEdit';
-import { at, DEMO_MEMBER, humanAnswer, memberTestApp } from './testKit';
+import { at, DEMO_MEMBER, humanAnswer, memberTestApp } from '../../frame/testing/member';
 
-vi.mock('../../frame/services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
+vi.mock('../../frame/ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 beforeEach(() => vi.mocked(toast).mockClear());
 
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c.slice(0, 3));

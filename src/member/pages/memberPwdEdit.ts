@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import { useSession } from '../services/sessionService';
 import { CHANGE_NOTICES, PASSWORD_PATTERN, registerService } from '../services/registerService';
 import { memberSession, showNotice } from './common';

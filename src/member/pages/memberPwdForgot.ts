@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import { MOBILE_PATTERN, PASSWORD_PATTERN, RESET_NOTICES, noticeOf, registerService, requestResetCode } from '../services/registerService';
 import { showNotice } from './common';
 import { createHumanCheck } from './humanCheck';

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountState } from '../../../local-backend/api/account';
 import { EXPIRED_SMS_CODE, LAPSED_CODE_NUMBER } from '../../../local-backend/seed/accountExtra';
-import { toast } from '../../frame/services/util/overlay';
+import { toast } from '../../frame/ui/overlay';
 import { createThirdPartyService } from '../../frame/services/thirdPartyService';
 import { recordingTagWindow } from '../../frame/services/pageTags';
 import { createRegisterCtrl, type RegisterParams } from './register';
 import { createSmsCountdown } from './smsCountdown';
-import { at, humanAnswer, memberTestApp, settle } from './testKit';
+import { at, humanAnswer, memberTestApp, settle } from '../../frame/testing/member';
 
-vi.mock('../../frame/services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
+vi.mock('../../frame/ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 beforeEach(() => vi.mocked(toast).mockClear());
 afterEach(() => vi.useRealTimers());
 

@@ -6,7 +6,7 @@ import type { tblShopMaster } from '../../frame/models/shop';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { createDeliveryService } from '../../frame/services/deliveryService';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import {
   ACTIVATION_NOTICES,
   MOBILE_PATTERN,
@@ -123,7 +123,7 @@ export function createRegisterCtrl(app: AppContext, location: string) {
     async init(params: RegisterParams): Promise<void> {
       for (const key of ['TERMS00_WEBSITE', 'TERMS00_PRIVACY'] as const) {
         offs.push(
-          app.bus.on<unknown>(key, (value) => {
+          app.bus.on(key, (value) => {
             if (typeof value !== 'string' || value === '') return;
             if (key === 'TERMS00_WEBSITE') data.terms00Website = value;
             else data.terms00Privacy = value;

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountState } from '../../../local-backend/api/account';
 import { EXPIRED_SMS_CODE, VIP_DEMO_NUMBER } from '../../../local-backend/seed/accountExtra';
-import { toast } from '../../frame/services/util/overlay';
+import { toast } from '../../frame/ui/overlay';
 import { createThirdPartyService } from '../../frame/services/thirdPartyService';
 import { recordingTagWindow } from '../../frame/services/pageTags';
 import { createVipChangeCtrl, vipDate } from './vipChange';
-import { at, memberTestApp, settle } from './testKit';
+import { at, memberTestApp, settle } from '../../frame/testing/member';
 
-vi.mock('../../frame/services/util/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
+vi.mock('../../frame/ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 beforeEach(() => vi.mocked(toast).mockClear());
 
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c.slice(0, 3));

@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import type { Vip_tblNewVipTransferDetails } from '../models/vip';
 import { activationFailureNotice, PASSWORD_PATTERN, registerService } from '../services/registerService';
 import { useSession } from '../services/sessionService';
@@ -88,7 +88,7 @@ export function createVipChangeCtrl(app: AppContext, location: string) {
     async init(vipPhone: string | undefined): Promise<void> {
       for (const key of ['TERMS00_WEBSITE', 'TERMS00_PRIVACY'] as const) {
         offs.push(
-          app.bus.on<unknown>(key, (value) => {
+          app.bus.on(key, (value) => {
             if (typeof value !== 'string' || value === '') return;
             if (key === 'TERMS00_WEBSITE') data.terms00Website = value;
             else data.terms00Privacy = value;

@@ -2,10 +2,10 @@
 // member's shop, notices, push token, community code and agreement, and the root events.
 import { service, type AppContext } from '../../frame/context';
 import type { Outcome } from '../../frame/net/outcome';
-import { useUtil } from '../../frame/services/utilService';
+import { useUtil } from '../../frame/ui/utilService';
 import { createDeliveryService } from '../../frame/services/deliveryService';
 import { thirdPartyService } from '../../frame/services/thirdPartyService';
-import { isAppRoute } from '../../frame/navigation/routes';
+import { isAppRoute } from '../../frame/navigation/addresses';
 import { communityService } from '../../community/services/communityService';
 import type { MemberLogin } from '../models/memberLogin';
 import { memberService, type LoginReply } from './memberService';

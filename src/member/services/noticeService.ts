@@ -4,7 +4,7 @@ import { readErrorCodeReply, rowsOf, type Row } from '../../frame/net/replies';
 import { sessionOf, withSession } from '../../frame/net/session';
 import type { Outcome } from '../../frame/net/outcome';
 import type { RecordContext } from '../../frame/models/record';
-import { isAppRoute } from '../../frame/navigation/routes';
+import { isAppRoute } from '../../frame/navigation/addresses';
 import { tblNoticeMessageType, vwNoticeMaster } from '../models/notice';
 
 export interface NoticeLists {

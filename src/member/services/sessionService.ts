@@ -3,10 +3,10 @@
 import { service, type AppContext } from '../../frame/context';
 import { readStatusReply } from '../../frame/net/replies';
 import type { Outcome } from '../../frame/net/outcome';
-import { useUtil } from '../../frame/services/utilService';
-import { STORE_MEMBER_INFO } from '../../frame/services/util/device';
+import { useUtil } from '../../frame/ui/utilService';
+import { STORE_MEMBER_INFO } from '../../frame/ui/device';
 import { parseStoredLogin, type StoredLogin } from '../models/memberLogin';
-import { openAppAddress } from '../../frame/services/util/navigation';
+import { openAppAddress } from '../../frame/ui/backNavigation';
 
 export const AUTH_UNVERIFIED = 'Auth Unverified';
 export const LOGOUT_EVENT = 'MemberInfo:Logout';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, h } from 'vue';
 import { createBackend } from '../../../local-backend/index';
 import { APP_KEY } from '../../frame/context';
-import { useStartupNotices } from '../../frame/services/startupNotices';
+import { useStartupNotices } from '../../frame/modals/startupNotices';
 import { testApp } from '../../frame/testing/appContext';
 import TagPointItem from './TagPointItem.vue';
 

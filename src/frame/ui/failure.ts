@@ -1,0 +1,45 @@
+// How a failed request shows: the general message, the state of a view's first load, and
+// a load that keeps what the view showed when it fails.
+import type { Outcome } from '../net/outcome';
+import { refusalText, type FailReason } from '../net/outcome';
+
+export const GENERAL_MESSAGE = '訪問有誤，請稍後再試';
+
+/** The retry wording of every failed-load view. */
+export const RETRY_TEXT = '重新加載';
+
+/** '' while the first load runs, then 'success' (filled or empty) or 'failed'. */
+export type LoadState = '' | 'success' | 'failed';
+
+/** The text a failure shows: the reply's own words where it has them, else the general message. */
+export function failureText(reason: FailReason): string {
+  return refusalText(reason) || GENERAL_MESSAGE;
+}
+
+export interface LoadTarget {
+  str_Result: LoadState;
+}
+
+/**
+ * Runs a load for a view. On success `apply` fills the view and its state becomes
+ * 'success'; on failure the view keeps what it showed, and its state becomes 'failed' only
+ * when it never showed anything (a failed reload is reported by `onFailure`, not by
+ * emptying the screen). `isCurrent` drops a reply a newer load has superseded.
+ */
+export async function loadInto<T>(
+  target: LoadTarget,
+  load: () => Promise<Outcome<T>>,
+  apply: (value: T) => void,
+  o: { isCurrent?: () => boolean; onFailure?: (reason: FailReason) => void } = {},
+): Promise<boolean> {
+  const outcome = await load();
+  if (o.isCurrent && !o.isCurrent()) return false;
+  if (outcome.ok) {
+    apply(outcome.value);
+    target.str_Result = 'success';
+    return true;
+  }
+  if (target.str_Result !== 'success') target.str_Result = 'failed';
+  o.onFailure?.(outcome.reason);
+  return false;
+}
