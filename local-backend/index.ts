@@ -17,9 +17,10 @@ import { detailApi } from './api/detail';
 import { noticesApi } from './api/notices';
 import { contentApi } from './api/content';
 import { searchApi } from './api/search';
+import { checkoutApi } from './api/checkout';
 
 /** Every endpoint module of the stand-in backend, in one place. */
-export const MODULES: BackendModule[] = [frameApi, shopsApi, thirdPartyApi, utilApi, memberApi, basketApi, communityApi, footprintApi, accountApi, addressApi, bookmarkApi, ordersApi, couponsApi, catalogApi, detailApi, noticesApi, searchApi, contentApi];
+export const MODULES: BackendModule[] = [frameApi, shopsApi, thirdPartyApi, utilApi, memberApi, basketApi, communityApi, footprintApi, accountApi, addressApi, bookmarkApi, ordersApi, couponsApi, catalogApi, detailApi, noticesApi, searchApi, contentApi, checkoutApi];
 
 export function createBackend(staticFiles?: (path: string) => Promise<Response | null>): Backend {
   return new Backend(MODULES, staticFiles);

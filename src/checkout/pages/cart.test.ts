@@ -5,7 +5,8 @@ import { toast } from '../../frame/ui/overlay';
 import { useUtil } from '../../frame/ui/utilService';
 import { at, memberTestApp, settle } from '../../frame/testing/member';
 import type { vwMemberBasket } from '../models/basket';
-import { boundedQty, CART_TEXTS, cartTotals, createCartCtrl, GENERAL_MESSAGE, noticeShown, raisedQty } from './cart';
+import { GENERAL_MESSAGE } from '../../frame/ui/failure';
+import { boundedQty, CART_TEXTS, cartTotals, createCartCtrl, noticeShown, raisedQty } from './cart';
 
 vi.mock('../../frame/ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 beforeEach(() => vi.mocked(toast).mockClear());

@@ -4,6 +4,7 @@ import { readStatusReply, rowsOf } from '../../frame/net/replies';
 import type { Outcome } from '../../frame/net/outcome';
 import { withSession } from '../../frame/net/session';
 import { vwOrderStepCount } from '../models/orderStep';
+import { checkSubmitOrder, type OrderPreviewRequest } from './orderPreview';
 
 export interface OrderStepResult {
   lstOf_OrderStep: vwOrderStepCount[];
@@ -20,6 +21,9 @@ export function createOrderService(app: AppContext) {
       const o = await client.postJson(constant.basicApiUrl, endpoint, body);
       return readStatusReply(o, { done: (reply) => ({ lstOf_OrderStep: vwOrderStepCount.list(rowsOf(reply.data), records) }) });
     },
+
+    /** The order preview: the backend prices the order without creating it. */
+    checkSubmitOrder: (MemberCode: string, MemberUID: string, req: OrderPreviewRequest) => checkSubmitOrder(app, MemberCode, MemberUID, req),
   };
 }
 
