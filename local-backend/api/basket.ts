@@ -137,3 +137,9 @@ export function basketApi(b: Backend): void {
     return ok({ vwMemberBasket_objLstOf: basketRows(state, code, false) });
   });
 }
+
+/** An order takes its products out of the basket. */
+export function removeOrderedLines(state: BackendState, code: string, plus: readonly string[]): void {
+  const lines = linesOf(state, code);
+  for (let i = lines.length - 1; i >= 0; i -= 1) if (plus.includes(lines[i].PLU)) lines.splice(i, 1);
+}

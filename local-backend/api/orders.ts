@@ -1,10 +1,409 @@
-// The member's orders counted by status.
-import { ok, refusalFor, type Backend } from '../backend';
+// The member's orders: counts by status, submission, the order reads, the hand-over to a
+// payment gateway with the gateways' own pages, the gateways' outcomes and the coupons an
+// order earned.
+import { cors, ok, refusalFor, type Backend, type BackendState, type Body } from '../backend';
 import { orderStepRows } from '../seed/accountExtra';
+import { catalogProductByPLU } from '../seed/catalogExtra';
+import { kolEventsOf } from '../seed/home';
+import { shopByCode } from '../seed/shops';
+import { ymd } from '../seed/common';
+import { EARN_COUPONS_ABOVE, EARNED_COUPONS, METHOD_NAMES, PAYMENT_BLACK_LIST, statusRows } from '../seed/orderExtra';
+import { basketRows, removeOrderedLines } from './basket';
+
+const SESSION_REFUSAL = '登入已過期，請重新登入';
+const PAGE_SIZE = 10;
+/** Delivery charge lines keep the price they were priced at; without one they cost this. */
+const DELIVERY_CHARGE = 40;
+
+export interface StoredOrder {
+  header: Body;
+  details: Body[];
+  dlvy: Body[];
+  coupons: Body[];
+  gifts: Body[];
+  charity: Body[];
+  earned: Body[];
+  paypalToken: string;
+}
+
+interface OrderState {
+  orders: StoredOrder[];
+  nextSysID: number;
+  nextLineID: number;
+  /** MPay: the poll at which the gateway reports paid (0: never), and the polls so far per order. */
+  mpayPaidAtPoll: number;
+  mpayPolls: Map<string, number>;
+  /** MPay orders whose page said "付款". */
+  mpayPaid: Set<string>;
+}
+
+export function orderState(state: BackendState): OrderState {
+  return (state.orders ??= {
+    orders: [],
+    nextSysID: 5001,
+    nextLineID: 90001,
+    mpayPaidAtPoll: 1,
+    mpayPolls: new Map(),
+    mpayPaid: new Set(),
+  }) as OrderState;
+}
+
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
+  return Number.isFinite(n) ? n : 0;
+};
+const money = (n: number): number => Math.round(n * 100) / 100;
+const rowsIn = (v: unknown): Body[] => (Array.isArray(v) ? v.filter((r): r is Body => !!r && typeof r === 'object') : []);
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+function stamp(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${ymd(d)}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** One priced order line from a sent line; unknown products are left out. */
+function orderLine(sent: Body, headerId: number, lineId: number): Body | null {
+  const plu = text(sent.PLU);
+  const qty = num(sent.Qty);
+  if (!plu || !Number.isInteger(qty) || qty <= 0) return null;
+  if (plu.startsWith('DLVY')) {
+    const price = num(sent.UnitPrice) || num(sent.FinalPrice) || DELIVERY_CHARGE;
+    return {
+      SysID: lineId, ShopCode: '*', OrderHeaderSysID: headerId, PLU: plu, Qty: qty, CurrencyCode: 'HKD',
+      UnitPrice: price, FinalPrice: price, TotalPrice: money(price * qty), ItemNameLang1: text(sent.ItemNameLang1) || '送貨服務費',
+      ItemNameLang2: '', vwItemPromotionWithShop: [], ReferencePromotionCode: '',
+    };
+  }
+  const p = catalogProductByPLU(plu);
+  if (!p) return null;
+  return {
+    SysID: lineId, ShopCode: '*', OrderHeaderSysID: headerId, PLU: plu, Qty: qty, CurrencyCode: 'HKD',
+    OrgRetailPrice: p.RetailPrice, RetailPrice: p.RetailPrice, UnitPrice: p.FinalPrice, FinalPrice: p.FinalPrice,
+    TotalPrice: money(p.FinalPrice * qty), ItemNameLang1: p.ItemNameLang1, ItemNameLang2: p.ItemNameLang2,
+    PicturePath: p.PicturePath, BrandCode: p.BrandCode, BrandNameLang1: p.BrandNameLang1, BrandPicturePath: p.BrandPicturePath,
+    ItemFlag01: p.ItemFlag01, ItemFlag02: p.ItemFlag02, ItemFlag04: (p as unknown as Body).ItemFlag04 ?? 0,
+    IsInShopItem: (p as unknown as Body).IsInShopItem ?? 1, CategorySysID: p.CategorySysID,
+    vwItemPromotionWithShop: [], ReferencePromotionCode: '', repeatOrderAllow: qty,
+    objLstOfExt_tblKOLEventList: kolEventsOf(plu),
+  };
+}
+
+/** What an offer takes off the products' amount. */
+function offerAmount(offer: Body, productsTotal: number): number {
+  if (offer.DiscOrAmtOrAll === 'DISC') return money((productsTotal * num(offer.CouponDisc)) / 100);
+  return num(offer.CouponAmount) || Math.abs(num(offer.ConvertToAmt));
+}
+
+function couponUse(offer: Body, order: Body, amount: number): Body {
+  const kind = num(offer.IsPromoCode) === 1 ? 'PROMOCODE' : num(offer.IsPromoCode) === 2 || offer.CouponNo === 'TAGPOINT' ? 'TAGPOINT' : '';
+  return {
+    CouponTypeCode: text(offer.CouponTypeCode), CouponGroupCode: text(offer.CouponGroupCode),
+    CouponGroupDesci: text(offer.CouponGroupDesci) || (kind === 'PROMOCODE' ? `優惠碼 ${text(offer.CouponNo)}` : kind === 'TAGPOINT' ? '積分減錢' : '優惠券'),
+    DiscOrAmtOrAll: offer.DiscOrAmtOrAll === 'DISC' ? 'DISC' : 'AMT', CouponAmount: offer.DiscOrAmtOrAll === 'DISC' ? 0 : amount,
+    CouponDisc: num(offer.CouponDisc), IconFont1: text(offer.IconFont1), SysID: 0, OrderHeaderSysID: order.SysID,
+    CouponNo: text(offer.CouponNo), MemberCode: order.MemberNo, ConvertToAmt: -amount, ReserveString04: kind,
+    TransactionNo: order.TransactionNo,
+  };
+}
+
+function earnedCoupons(memberCode: string, order: Body, now: Date): Body[] {
+  return EARNED_COUPONS.map((c, i) => {
+    const end = new Date(now.getTime() + c.validDays * 86400000);
+    return {
+      SysID: num(order.SysID) * 10 + i, MemberCode: memberCode, CouponNo: `${c.CouponGroupCode}-${text(order.TransactionNo)}`,
+      CouponGroupCode: c.CouponGroupCode, AvailableStartDate: stamp(now), AvailableEndDate: stamp(end),
+      CouponGroupDesci: c.CouponGroupDesci, DiscOrAmtOrAll: c.DiscOrAmtOrAll, CouponAmount: c.CouponAmount,
+      CouponDisc: c.CouponDisc, BuyOverAmount: c.BuyOverAmount, CouponGroupIconFont1: c.CouponGroupIconFont1, MarkDel: 0,
+    };
+  });
+}
+
+/** A van slot text whose day lies before today has passed. */
+function slotPassed(slot: unknown, now: Date): boolean {
+  const day = text(slot).split('|')[0]?.slice(0, 10) ?? '';
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) && day < ymd(now);
+}
+
+const STATUS_AFTER_SUBMIT: Record<string, string> = { cod: 'WAITTOCONFIRM', coupon: 'WAITTOCONFIRM', paypal: 'WAITTOPAY', mpay: 'WAITTOPAY' };
+
+/** Creates the order a submission describes; a refusal text when it cannot. */
+export function createOrder(state: BackendState, memberCode: string, body: Body, now = new Date()): StoredOrder | string {
+  const sent = (body.OrderHeader && typeof body.OrderHeader === 'object' ? body.OrderHeader : {}) as Body;
+  const method = text(sent.TransactionTypeCode);
+  let payment = text(sent.ReserveString2);
+  if (!METHOD_NAMES[method]) return '請選擇配送方式';
+  if (!STATUS_AFTER_SUBMIT[payment]) return '請選擇付款方式';
+  if (PAYMENT_BLACK_LIST[memberCode]?.includes(payment)) return '您的帳戶暫不支持此付款方式，請選擇其他付款方式';
+  const st = orderState(state);
+  const sysId = st.nextSysID++;
+  const details = rowsIn(body.OrderDetails).flatMap((l) => {
+    const line = orderLine(l, sysId, st.nextLineID);
+    if (line) st.nextLineID += 1;
+    return line ? [line] : [];
+  });
+  if (!details.some((l) => !text(l.PLU).startsWith('DLVY'))) return '訂單沒有商品';
+
+  const seq = String(sysId).padStart(6, '0');
+  const header: Body = {
+    SysID: sysId,
+    ShopCode: method === 'SERVICE' ? 'OSJX01' : text(sent.ShopCode) || '*',
+    TransactionDate: stamp(now),
+    TransactionNo: `JX${ymd(now).replace(/-/g, '')}${seq}`,
+    MemberNo: memberCode,
+    TransactionTypeCode: method,
+    TransactionTypeDesci: METHOD_NAMES[method],
+    ReserveDate1: text(sent.ReserveDate1),
+    ReserveString1: text(sent.ReserveString1).slice(0, 500),
+    SettingValue02: text(sent.SettingValue02),
+    SettingValue05: text(sent.SettingValue05),
+    SettingValue06: text(sent.SettingValue06) || '-1',
+    SettingValue09: text(sent.SettingValue09),
+    SettingValue10: text(sent.SettingValue10),
+    SendMeCharitySMS: text(sent.SendMeCharitySMS),
+    CreateDate: stamp(now),
+    UpdateDate: stamp(now),
+    MarkDel: 0,
+  };
+  const productsTotal = money(details.filter((l) => !text(l.PLU).startsWith('DLVY')).reduce((s, l) => s + num(l.TotalPrice), 0));
+  const charges = money(details.filter((l) => text(l.PLU).startsWith('DLVY')).reduce((s, l) => s + num(l.TotalPrice), 0));
+  const coupons: Body[] = [];
+  let off = 0;
+  for (const offer of rowsIn(body.vwCouponGroupWithMemberAndConponNo)) {
+    const amount = Math.min(offerAmount(offer, productsTotal), money(productsTotal - off));
+    off = money(off + amount);
+    coupons.push(couponUse(offer, header, amount));
+  }
+  const total = money(Math.max(0, productsTotal - off) + charges);
+  if (total === 0) payment = 'coupon';
+  Object.assign(header, {
+    ReserveString2: payment,
+    LastStatus: STATUS_AFTER_SUBMIT[payment],
+    TotalAmount: total,
+    PaidAmount: 0,
+    SaveAmount: -off,
+    isSuccessToPaidStatus: 0,
+    objclsAwardHistory: null,
+    objLstOfvwOrderHeaderAndBuyOverRedemptionWithMaster: rowsIn(body.objLstOfvwBuyOverRedemptionMasterAndDetailsWithDesci_Input).map((r) => ({
+      ...r, OrderHeaderSysID: sysId, MemberCode: memberCode, BuyQty: num(r.BuyQty) || num(r.Qty) || 1,
+    })),
+    objLstOfvwOrderHeaderAndTagPointUsageWithMaster: rowsIn(body.objLstOfvwTagPointUseRedemption_Input).map((r) => ({
+      ...r, OrderHeaderSysID: sysId, MemberCode: memberCode, UseMethod: 'REDEMP', TransactionNo: header.TransactionNo,
+    })),
+    objLstOfvwOrderHeaderAndAdditionalPurchase: rowsIn(body.objLstOftblOrderHeaderAndAdditionalPurchase).map((r) => ({
+      AdditionalPurchaseSysID: num(r.AdditionalPurchaseSysID), BuyQty: num(r.BuyQty), OrderHeaderSysID: sysId, MemberCode: memberCode,
+    })),
+  });
+  const dlvy = rowsIn(sent.tblOrderDeliveryInformation).slice(0, 1).map((d) => ({
+    ...d, SysID: sysId, OrderHeaderSysID: sysId, TransactionTypeCode: method, MemberCode: memberCode,
+  }));
+  const gifts = method === 'PICK' ? rowsIn(body.vwBuyOverAmountFreeGift_Order).map((g) => ({ ...g, OrderHeaderSysID: sysId, GiftQty: num(g.GiftQty) || 1 })) : [];
+  const order: StoredOrder = {
+    header, details, dlvy, coupons, gifts, charity: [],
+    earned: payment === 'cod' && total > EARN_COUPONS_ABOVE ? earnedCoupons(memberCode, header, now) : [],
+    paypalToken: '',
+  };
+  st.orders.push(order);
+  return order;
+}
+
+function ownOrder(state: BackendState, memberCode: string, pick: (o: StoredOrder) => boolean): StoredOrder | undefined {
+  return orderState(state).orders.find((o) => o.header.MemberNo === memberCode && pick(o));
+}
+
+/** The reply of both order reads for the given orders. */
+function readReply(orders: StoredOrder[], memberCode: string, total: number): Body {
+  const shopCodes = [...new Set(orders.map((o) => text(o.header.ShopCode)))];
+  return {
+    OrderHeader: orders.map((o) => ({ ...o.header })),
+    PagingControl: { TotalItemCount: total },
+    SystblTransactionStatusMaster_objLstOf: statusRows(memberCode),
+    ShopMaster_objLstOf: shopCodes.flatMap((c) => {
+      const s = shopByCode(c);
+      return s ? [{ ...s }] : [];
+    }),
+    OrderDetails: orders.flatMap((o) => o.details.map((l) => ({ ...l }))),
+    vwBuyOverAmountFreeGift_Order: orders.flatMap((o) => o.gifts),
+    vwOrderHeaderAndCouponUsage_objLstOf: orders.flatMap((o) => o.coupons),
+    tblOrderDeliveryInformation: orders.flatMap((o) => o.dlvy),
+    objLstOfvwOrderHeaderAndCharity: orders.flatMap((o) => o.charity),
+  };
+}
+
+const paging = (body: Body): Body => (body.PagingControl && typeof body.PagingControl === 'object' ? body.PagingControl : {}) as Body;
+
+function markPaid(o: StoredOrder): void {
+  o.header.LastStatus = 'WAITTOCONFIRM';
+  o.header.isSuccessToPaidStatus = 1;
+  o.header.PaidAmount = o.header.TotalAmount;
+}
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+function gatewayPage(title: string, order: StoredOrder | undefined, links: [label: string, href: string, testid: string][]): Response {
+  const body = order
+    ? `<p>訂單編號：<b data-testid="gateway-order">${escapeHtml(text(order.header.TransactionNo))}</b></p>
+<p>金額：<b data-testid="gateway-amount">HK$ ${num(order.header.TotalAmount).toFixed(2)}</b></p>
+${links.map(([label, href, id]) => `<a class="btn" data-testid="${id}" href="${escapeHtml(href)}">${label}</a>`).join('\n')}`
+    : '<p data-testid="gateway-missing">找不到此訂單</p>';
+  const html = `<!doctype html><html lang="zh-HK"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title><style>body{font-family:sans-serif;padding:24px;text-align:center}.btn{display:block;margin:12px auto;padding:12px;max-width:240px;border-radius:6px;background:#1565c0;color:#fff;text-decoration:none}.btn+.btn{background:#888}</style></head>
+<body><h1>${title}</h1>${body}</body></html>`;
+  return new Response(html, { status: 200, headers: { ...cors(), 'Content-Type': 'text/html; charset=utf-8' } });
+}
+
+/** The return address with the gateway's parameters; only the app's own web addresses are used. */
+function returnTo(address: string, params: string): string {
+  return /^https?:\/\//i.test(address) ? `${address}${address.includes('?') ? '&' : '?'}${params}` : '';
+}
 
 export function ordersApi(b: Backend): void {
   b.on('clientApi', 'MemberOrderStepIndex_Obj', 'status', (body) => {
-    if (!b.isSession(body.MemberCode, body.UniqueCode)) return refusalFor('status', '登入已過期，請重新登入');
+    if (!b.isSession(body.MemberCode, body.UniqueCode)) return refusalFor('status', SESSION_REFUSAL);
     return ok(orderStepRows(String(body.MemberCode)));
+  });
+
+  b.on('clientApi', 'SubmitOrderUpdate_Obj', 'status', (body, { state }) => {
+    const code = text(body.MemberCode);
+    if (!b.isSession(code, body.MemberUID)) return refusalFor('status', SESSION_REFUSAL);
+    const made = createOrder(state, code, body);
+    if (typeof made === 'string') return { msgstatuscode: 406, msgstatusdesc: made, systemmsg: made, data: null };
+    removeOrderedLines(state, code, made.details.map((l) => text(l.PLU)));
+    return ok({ MemberBasket: basketRows(state, code), OrderHeader: { ...made.header } });
+  });
+
+  b.on('clientApi', 'OrderListIndex_Obj', 'status', (body, { state }) => {
+    const code = text(body.MemberCode);
+    if (!b.isSession(code, body.MemberUID)) return refusalFor('status', SESSION_REFUSAL);
+    const pc = paging(body);
+    const wanted = text(pc.SearchCond_1).split(',').filter(Boolean);
+    const mine = orderState(state).orders
+      .filter((o) => o.header.MemberNo === code && (wanted.length === 0 || wanted.includes(text(o.header.LastStatus))))
+      .sort((a, b2) => text(b2.header.TransactionDate).localeCompare(text(a.header.TransactionDate)) || num(b2.header.SysID) - num(a.header.SysID));
+    const page = Math.max(1, Math.floor(num(pc.CurrentPage)) || 1);
+    return ok(readReply(mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), code, mine.length));
+  });
+
+  b.on('clientApi', 'OrderListIndex_Single_Obj', 'status', (body, { state }) => {
+    const code = text(body.MemberCode);
+    if (!b.isSession(code, body.MemberUID)) return refusalFor('status', SESSION_REFUSAL);
+    const pc = paging(body);
+    const no = text(pc.SearchCond_2);
+    const token = text(pc.SearchCond_9);
+    const found = no || token ? ownOrder(state, code, (o) => (no ? o.header.TransactionNo === no : o.paypalToken === token)) : undefined;
+    return ok(readReply(found ? [found] : [], code, found ? 1 : 0));
+  });
+
+  b.on('clientApi', 'OrderPayment_Obj', 'status', (body, { state, request }) => {
+    const code = text(body.MemberCode);
+    if (!b.isSession(code, body.MemberUID)) return refusalFor('status', SESSION_REFUSAL);
+    const pc = paging(body);
+    const gateway = text(pc.SearchCond_9).toLowerCase();
+    const order = ownOrder(state, code, (o) => o.header.TransactionNo === text(pc.SearchCond_2));
+    const refuse = (status: number, desc: string) => ({ msgstatuscode: status, msgstatusdesc: desc, msgbackenderrdesc: desc, data: null });
+    if (!order) return refuse(404, '找不到此訂單');
+    if (order.header.LastStatus !== 'WAITTOPAY') return refuse(406, '此訂單無需付款');
+    if (gateway !== 'paypal' && gateway !== 'mpay') return refuse(406, '不支持此付款方式');
+    if (order.header.TransactionTypeCode === 'DLVY' && slotPassed(order.header.SettingValue02, new Date())) return refuse(446, '送貨時段已過，請重新選擇送貨時間');
+    const back = text(pc.SearchCond_10);
+    if (!/^https?:\/\//i.test(back)) return refuse(406, '返回地址有誤');
+    order.header.ReserveString2 = gateway;
+    const origin = new URL(request.url).origin;
+    const q = new URLSearchParams({ order: text(order.header.TransactionNo), back });
+    if (gateway === 'paypal') {
+      order.paypalToken = `EC-${String(order.header.SysID)}${Date.now().toString(36).toUpperCase()}`;
+      q.set('token', order.paypalToken);
+    }
+    return ok(`${origin}/gateway/${gateway}?${q.toString()}`);
+  });
+
+  // The gateways' pages. "付款" and "取消" send the browser back with the gateway's parameters.
+  b.page('/gateway/paypal', (query, { state }) => {
+    const token = query.get('token') ?? '';
+    const order = orderState(state).orders.find((o) => o.paypalToken !== '' && o.paypalToken === token);
+    const back = query.get('back') ?? '';
+    const guid = `G${order ? text(order.header.SysID) : '0'}`;
+    return gatewayPage('PayPal', order, [
+      ['付款', returnTo(back, `guid=${guid}&paymentId=PAYID-${token}&token=${token}&PayerID=PAYER91234567`), 'gateway-pay'],
+      ['取消', returnTo(back, `guid=${guid}&token=${token}&cancel=true`), 'gateway-cancel'],
+    ]);
+  });
+
+  b.page('/gateway/mpay', (query, { state }) => {
+    const no = query.get('order') ?? '';
+    const order = orderState(state).orders.find((o) => o.header.TransactionNo === no && o.header.ReserveString2 === 'mpay');
+    const back = query.get('back') ?? '';
+    const wallet = new URLSearchParams({ order: no, back });
+    return gatewayPage('MPay', order, [
+      ['付款', `/gateway/mpay/pay?${wallet.toString()}`, 'gateway-pay'],
+      ['取消', returnTo(back, `transactionno=${encodeURIComponent(no)}`), 'gateway-cancel'],
+      ['八達通付款', `/gateway/wallet?${wallet.toString()}`, 'gateway-wallet'],
+    ]);
+  });
+
+  b.page('/gateway/mpay/pay', (query, { state }) => {
+    const no = query.get('order') ?? '';
+    const st = orderState(state);
+    if (st.orders.some((o) => o.header.TransactionNo === no)) {
+      st.mpayPaid.add(no);
+      st.mpayPolls.set(no, 0);
+    }
+    const target = returnTo(query.get('back') ?? '', `transactionno=${encodeURIComponent(no)}`);
+    return new Response(null, { status: 302, headers: { ...cors(), Location: target || '/gateway/mpay' } });
+  });
+
+  // A wallet's page asks for the wallet app's own address.
+  b.page('/gateway/wallet', (query) => {
+    const q = new URLSearchParams({ order: query.get('order') ?? '', back: query.get('back') ?? '' });
+    const target = `octopus://pay?${q.toString()}`;
+    const html = `<!doctype html><html><head><meta charset="utf-8"><title>八達通</title></head><body><p>正在打開八達通…</p><script>location.href=${JSON.stringify(target)}</script></body></html>`;
+    return new Response(html, { status: 200, headers: { ...cors(), 'Content-Type': 'text/html; charset=utf-8' } });
+  });
+
+  // Switches at which poll MPay reports paid: 1, 3 or 0 (never).
+  b.page('/gateway/mpay/switch', (query, { state }) => {
+    const at = Number(query.get('paidAt'));
+    orderState(state).mpayPaidAtPoll = Number.isInteger(at) && at >= 0 ? at : 1;
+    return Response.json({ ok: true, paidAt: orderState(state).mpayPaidAtPoll }, { headers: cors() });
+  });
+
+  b.on('clientApi', 'postPaypalResponParams_Obj', 'status', (body, { state }) => {
+    const code = text(body.MemberCode);
+    if (!b.isSession(code, body.MemberUID)) return refusalFor('status', SESSION_REFUSAL);
+    const token = text(body.token);
+    const order = token ? ownOrder(state, code, (o) => o.paypalToken === token) : undefined;
+    const cancelled = body.cancel !== undefined || !body.PayerID;
+    let action: string;
+    if (cancelled) action = order ? 'cancel_payment>>update_orderheaderandpayment_success' : 'cancel_payment>>orderheaderid_not_1';
+    else if (!order) action = 'payment_success>>update_orderheaderandpayment_failure';
+    else {
+      if (order.header.LastStatus === 'WAITTOPAY') markPaid(order);
+      action = 'payment_success>>update_orderheaderandpayment_success';
+    }
+    return ok({ PagingControl: { ActionType: action } });
+  });
+
+  b.on('clientApi', 'getOrderPaymentStatus_Obj', 'status', (body, { state }) => {
+    const code = text(body.MemberCode);
+    if (!b.isSession(code, body.MemberUID)) return refusalFor('status', SESSION_REFUSAL);
+    const no = text(paging(body).SearchCond_2);
+    const st = orderState(state);
+    const order = ownOrder(state, code, (o) => o.header.TransactionNo === no);
+    if (!order) return ok([]);
+    const polls = (st.mpayPolls.get(no) ?? 0) + 1;
+    st.mpayPolls.set(no, polls);
+    const paid = num(order.header.isSuccessToPaidStatus) === 1 || (st.mpayPaid.has(no) && st.mpayPaidAtPoll > 0 && polls >= st.mpayPaidAtPoll);
+    if (paid && order.header.LastStatus === 'WAITTOPAY') markPaid(order);
+    return ok([{ TransactionNo: no, isSuccessToPaidStatus: paid ? 1 : 0 }]);
+  });
+
+  b.on('clientApi', 'getAutoAssingCouponByOrderHeaderSysID_Obj', 'status', (body, { state }) => {
+    const code = text(body.MemberCode);
+    // Only the order's owner learns what it earned.
+    if (!b.isSession(code, body.MemberUID)) return refusalFor('status', SESSION_REFUSAL);
+    const id = num(paging(body).SearchCond_1);
+    const order = ownOrder(state, code, (o) => num(o.header.SysID) === id);
+    return ok(order ? order.earned.map((c) => ({ ...c })) : []);
   });
 }

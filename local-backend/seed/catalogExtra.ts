@@ -210,6 +210,7 @@ const COUPON_GROUP_RULES: Record<string, (p: ItemRow) => boolean> = {
   'NY2027-50': (p) => p.vwItemPromotionWithShop.length > 0,
   'CAT-15OFF': (p) => isUnder(p, 2),
   'FREE-DLVY': () => true,
+  'DOG-B1G1': (p) => isUnder(p, 1),
 };
 
 export function productsOfCouponGroup(code: string): ItemRow[] {

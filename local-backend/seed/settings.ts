@@ -39,13 +39,13 @@ export function generalSettingRows(now: Date = new Date()): GeneralSettingRow[] 
     { key: 'SHOWALFREDBOX', SettingValue01: dateWindow(now, -30, 60) },
     { key: 'SHOWAWARDPOINT', SettingValue01: '1' },
     { key: 'SHOWCHARITY', SettingValue01: 'true' },
-    // The charity drive of the spring has not begun yet.
-    { key: 'SHOWEXTEVENT', SettingValue01: dateWindow(now, 10, 40) },
+    // The charity drive runs through the spring.
+    { key: 'SHOWEXTEVENT', SettingValue01: dateWindow(now, -10, 40) },
     { key: 'SHOWFRIENDSHIPLINK', SettingValue01: 'true', SettingValue04: '合作夥伴', SettingValue05: 'default/images/config/friendship-pets.png' },
     { key: 'SHOWFRIENDSHIPLINK-HUMAN', SettingValue01: 'false', SettingValue04: '主人好物', SettingValue05: 'default/images/config/friendship-human.png' },
-    // The Christmas live shows are over.
-    { key: 'SHOWLIVE', SettingValue01: dateWindow(now, -20, -5), SettingValue04: '直播精選', SettingValue05: 'default/images/config/live-pets.png' },
-    { key: 'SHOWLIVE-HUMAN', SettingValue01: 'false', SettingValue04: '主人直播', SettingValue05: 'default/images/config/live-human.png' },
+    // The new-year live shows run on the pets' side; the owners' side begins next week.
+    { key: 'SHOWLIVE', SettingValue01: dateWindow(now, -5, 20), SettingValue04: '直播精選', SettingValue05: 'default/images/config/live-pets.png' },
+    { key: 'SHOWLIVE-HUMAN', SettingValue01: dateWindow(now, 7, 30), SettingValue04: '主人直播', SettingValue05: 'default/images/config/live-human.png' },
     { key: 'SHOWMEMBERQRCODE', SettingValue01: 'true' },
     { key: 'SHOWMERCHANT', SettingValue01: 'true', SettingValue04: '品牌商戶', SettingValue05: 'default/images/config/merchant-pets.png' },
     { key: 'SHOWMERCHANT-HUMAN', SettingValue01: 'true', SettingValue04: '主人商戶', SettingValue05: 'default/images/config/merchant-human.png' },

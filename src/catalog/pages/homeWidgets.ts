@@ -14,6 +14,7 @@ import TmpSec from '../sections/TmpSec.vue';
 export const HELD_HEIGHTS: Partial<Record<HomeWidgetPlace, number>> = {
   merchantSwiper: 170,
   friendshipLinkSwiper: 152,
+  couponSwiper: 152,
   popularitySwiper: 520,
   tempTab: 230,
 };
@@ -21,6 +22,7 @@ export const HELD_HEIGHTS: Partial<Record<HomeWidgetPlace, number>> = {
 // Everything below the category strip loads when it comes near the screen.
 const MerchantSwiper = whenVisible(() => import('../sections/MerchantSwiper.vue'), HELD_HEIGHTS.merchantSwiper);
 const FriendshipLinkSwiper = whenVisible(() => import('../sections/FriendshipLinkSwiper.vue'), HELD_HEIGHTS.friendshipLinkSwiper);
+const CouponSwiper = whenVisible(() => import('../../promotion/sections/CouponSwiper.vue'), HELD_HEIGHTS.couponSwiper);
 const PopularitySwiper = whenVisible(() => import('../sections/PopularitySwiper.vue'), HELD_HEIGHTS.popularitySwiper);
 const TempTab = whenVisible(() => import('../sections/TempTab.vue'), HELD_HEIGHTS.tempTab);
 
@@ -33,7 +35,7 @@ export const EmptyPlace = defineComponent({
 export const HOME_WIDGETS: Readonly<Record<HomeWidgetPlace, Component>> = {
   merchantSwiper: MerchantSwiper,
   friendshipLinkSwiper: FriendshipLinkSwiper,
-  couponSwiper: EmptyPlace,
+  couponSwiper: CouponSwiper,
   tmpSec: TmpSec,
   popularitySwiper: PopularitySwiper,
   extEventSwiper: EmptyPlace,

@@ -1,9 +1,13 @@
-// The basket's and orders' endpoints on the client API.
+// The checkout area's endpoints on the client API. The order operations name the member's
+// token themselves (`MemberUID`); the table adds it where a caller left it out.
 import { defineEndpoints } from '../../frame/net/endpoints';
 
-export const CHECKOUT = defineEndpoints('client', {
-  ShoppingCartIndex_Obj: { reply: 'status', session: 'UniqueCode' },
-  ShoppingCartUpdate_Obj: { reply: 'status', session: 'MemberUID' },
-  MemberOrderStepIndex_Obj: { reply: 'status', session: 'UniqueCode' },
+export const ORDER_ENDPOINTS = defineEndpoints('client', {
+  OrderListIndex_Obj: { reply: 'status', session: 'MemberUID' },
+  OrderListIndex_Single_Obj: { reply: 'status', session: 'MemberUID' },
+  SubmitOrderUpdate_Obj: { reply: 'status', session: 'MemberUID' },
+  OrderPayment_Obj: { reply: 'status', session: 'MemberUID' },
+  postPaypalResponParams_Obj: { reply: 'status', session: 'MemberUID' },
+  getOrderPaymentStatus_Obj: { reply: 'status', session: 'MemberUID' },
   checkSubmitOrder_Obj: { reply: 'status', session: 'MemberUID' },
 });

@@ -7,7 +7,7 @@ import { isRow, partOf, rowsOf, type Row } from '../../frame/net/replies';
 import { tblPromoCodeMaster, vwAdditionalPurchasesList, vwBuyOverRedemptionMasterAndDetailsWithDesci, vwTagPointUseRedemption } from '../../promotion/models/offers';
 import { tblMemberBlackList, vwOrderHeaderAndCharity, type OrderRequestLine } from '../models/checkout';
 import { orderLineOf, tblOrderHeader, type tblOrderDetails } from '../models/order';
-import { CHECKOUT } from './endpoints';
+import { ORDER_ENDPOINTS } from './endpoints';
 
 export interface TagPointData {
   TagPointWillEarn: number;
@@ -99,7 +99,7 @@ function readPreview(app: AppContext, data: unknown): OrderPreview {
 
 /** Prices an order; a 406 completes with the backend's text in `str_ErrorMsg` and empty figures. */
 export function checkSubmitOrder(app: AppContext, MemberCode: string, MemberUID: string, req: OrderPreviewRequest): Promise<Outcome<OrderPreview>> {
-  return post(app, CHECKOUT.checkSubmitOrder_Obj, { MemberCode, MemberUID, ...req }, {
+  return post(app, ORDER_ENDPOINTS.checkSubmitOrder_Obj, { MemberCode, MemberUID, ...req }, {
     done: (reply) => readPreview(app, reply.data),
     refusal: (reply) => (amount(reply.msgstatuscode) === 406 ? emptyPreview(String(reply.systemmsg ?? '')) : undefined),
   });

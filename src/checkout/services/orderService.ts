@@ -5,6 +5,9 @@ import type { Outcome } from '../../frame/net/outcome';
 import { withSession } from '../../frame/net/session';
 import { vwOrderStepCount } from '../models/orderStep';
 import { checkSubmitOrder, type OrderPreviewRequest } from './orderPreview';
+import { createOrderPaymentOps } from './orderPayments';
+import { createOrderReadOps } from './orderReads';
+import { createOrderSubmitOps } from './orderSubmission';
 
 export interface OrderStepResult {
   lstOf_OrderStep: vwOrderStepCount[];
@@ -24,6 +27,9 @@ export function createOrderService(app: AppContext) {
 
     /** The order preview: the backend prices the order without creating it. */
     checkSubmitOrder: (MemberCode: string, MemberUID: string, req: OrderPreviewRequest) => checkSubmitOrder(app, MemberCode, MemberUID, req),
+    ...createOrderReadOps(app),
+    ...createOrderSubmitOps(app),
+    ...createOrderPaymentOps(app),
   };
 }
 

@@ -44,6 +44,9 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   'tabs.tmpSecGroupNew': lazyPage(() => import('../../catalog/pages/TmpSecGroupNewPage.vue')),
   'tabs.tmpSecDetailNew': lazyPage(() => import('../../catalog/pages/TmpSecDetailNewPage.vue')),
   'tabs.popularity': lazyPage(() => import('../../catalog/pages/PopularityListPage.vue')),
+  'tabs.promotion': lazyPage(() => import('../../promotion/pages/PromotionPage.vue')),
+  'tabs.bargainDetail': lazyPage(() => import('../../promotion/pages/BargainDetailPage.vue')),
+  'tabs.teamDetail': lazyPage(() => import('../../promotion/pages/TeamDetailPage.vue')),
   'tabs.member': lazyPage(() => import('../../member/pages/MemberPage.vue')),
   'tabs.memberInfo': lazyPage(() => import('../../member/pages/MemberInfoPage.vue')),
   'tabs.memberInfoEdit': lazyPage(() => import('../../member/pages/MemberInfoEditPage.vue')),
@@ -54,9 +57,13 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   'tabs.cart': lazyPage(() => import('../../checkout/pages/CartPage.vue')),
   'tabs.checkout': lazyPage(() => import('../../checkout/pages/CheckoutPage.vue')),
 
+  paymentResult: lazyPage(() => import('../../checkout/pages/PaymentResultPage.vue')),
   reg: lazyPage(() => import('../../member/pages/VipChangePage.vue')),
   test: lazyPage(() => import('../pages/TestPage.vue')),
   newTmpSec: lazyPage(() => import('../../catalog/pages/NewTmpSecPage.vue')),
+
+  // Loyalty, charity events, commission links and live shows.
+  'tabs.memberGiftCert': lazyPage(() => import('../../promotion/pages/MemberGiftCertPage.vue')),
 };
 
 export interface AppRoute extends AppAddress {

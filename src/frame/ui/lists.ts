@@ -68,33 +68,94 @@ export interface Countdown {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-export function countdownTip(end: dayjs.Dayjs, now: dayjs.Dayjs): { tip: string; expired: boolean } {
-  if (!now.isBefore(end)) return { tip: '助攻結束倒計時：已結束', expired: true };
-  const months = end.diff(now, 'month');
-  const rest = now.add(months, 'month');
-  let secs = Math.floor(end.diff(rest, 'second'));
-  const days = Math.floor(secs / 86400);
-  secs -= days * 86400;
+export const ASSIST_COUNTDOWN_PREFIX = '助攻結束倒計時：';
+
+/** 146097 days are the 4800 months of the Gregorian 400-year cycle. */
+const CYCLE_DAYS = 146097;
+const CYCLE_MONTHS = 4800;
+
+export interface RemainingParts {
+  months: number;
+  days: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
+
+/** Whole seconds split as a clock does, the whole days into average months and the days left over. */
+export function splitRemaining(totalSeconds: number): RemainingParts {
+  let secs = Math.max(0, Math.floor(totalSeconds));
+  const wholeDays = Math.floor(secs / 86400);
+  secs -= wholeDays * 86400;
   const hours = Math.floor(secs / 3600);
   secs -= hours * 3600;
   const minutes = Math.floor(secs / 60);
-  secs -= minutes * 60;
-  const monthPart = months > 0 ? `${two(months)}月 ` : '';
-  return { tip: `助攻結束倒計時：${monthPart}${two(days)}天 ${two(hours)}時 ${two(minutes)}分 ${two(secs)}秒`, expired: false };
+  const months = Math.floor((wholeDays * CYCLE_MONTHS) / CYCLE_DAYS);
+  // Months are not taken modulo 12: a year left must not read as nothing left.
+  const days = wholeDays - Math.ceil((months * CYCLE_DAYS) / CYCLE_MONTHS);
+  return { months, days, hours, minutes, seconds: secs - minutes * 60 };
+}
+
+/** The countdown line for whole seconds left; nothing left (0 or less) reads as ended. */
+export function remainingTip(totalSeconds: number, prefix = ASSIST_COUNTDOWN_PREFIX): { tip: string; expired: boolean } {
+  if (totalSeconds <= 0) return { tip: `${prefix}已結束`, expired: true };
+  const p = splitRemaining(totalSeconds);
+  const monthPart = p.months > 0 ? `${two(p.months)}月 ` : '';
+  return { tip: `${prefix}${monthPart}${two(p.days)}天 ${two(p.hours)}時 ${two(p.minutes)}分 ${two(p.seconds)}秒`, expired: false };
+}
+
+/** Whole seconds from now to the end, both on whole seconds of the clock. */
+export function secondsLeft(end: dayjs.Dayjs, now: dayjs.Dayjs): number {
+  return end.unix() - now.unix();
+}
+
+export function countdownTip(end: dayjs.Dayjs, now: dayjs.Dayjs, prefix = ASSIST_COUNTDOWN_PREFIX): { tip: string; expired: boolean } {
+  return remainingTip(secondsLeft(end, now), prefix);
+}
+
+export interface CountdownRun {
+  stop(): void;
+}
+
+/**
+ * Counts down once a second towards `end` ("YYYY-MM-DD HH:mm:ss", local time). Each tick reads
+ * the clock, so a phone that slept is not behind. With nothing left at the start it reports the
+ * end at once; otherwise the first line comes with the first tick, or at once with `immediate`.
+ */
+export function runCountdown(
+  end: string,
+  prefix: string,
+  onTick: (tip: string, expired: boolean) => void,
+  o: { now?: () => number; immediate?: boolean } = {},
+): CountdownRun {
+  const now = o.now ?? Date.now;
+  const endAt = dayjs(end);
+  let timer: ReturnType<typeof setInterval> | null = null;
+  const stop = () => {
+    if (timer) clearInterval(timer);
+    timer = null;
+  };
+  const tick = () => {
+    const { tip, expired } = countdownTip(endAt, dayjs(now()), prefix);
+    if (expired) stop();
+    onTick(tip, expired);
+    return expired;
+  };
+  if (!endAt.isValid()) return { stop };
+  if (secondsLeft(endAt, dayjs(now())) <= 0 || o.immediate) {
+    if (tick()) return { stop };
+  }
+  timer = setInterval(tick, 1000);
+  return { stop };
 }
 
 /** A tip that counts down once a second towards the day at the time, and stops at the end. */
 export function getCountdown(date: string, time: string, now: () => number = Date.now): Countdown {
-  const end = dayjs(`${date} ${time}`);
-  const state = reactive({ Str_CountdownTip: '', Bln_Bargain_Expired: false, stop: () => clearInterval(timer) }) as Countdown;
-  const tick = () => {
-    const { tip, expired } = countdownTip(end, dayjs(now()));
+  const state = reactive({ Str_CountdownTip: '', Bln_Bargain_Expired: false, stop: () => run.stop() }) as Countdown;
+  const run = runCountdown(`${date} ${time}`, ASSIST_COUNTDOWN_PREFIX, (tip, expired) => {
     state.Str_CountdownTip = tip;
     state.Bln_Bargain_Expired = expired;
-    if (expired) clearInterval(timer);
-  };
-  const timer = setInterval(tick, 1000);
-  tick();
+  }, { now, immediate: true });
   return state;
 }
 

@@ -3,6 +3,8 @@
 import type { AppContext } from '../../frame/context';
 import type { UtilService } from '../../frame/ui/utilService';
 import type { Notice } from '../services/registerService';
+import { getNavigation } from '../../frame/navigation/navigation';
+import { useSession } from '../services/sessionService';
 
 export const GENERAL_ERROR = '訪問有誤，請稍後再試';
 
@@ -11,6 +13,13 @@ export function memberSession(app: AppContext): { MemberCode: string; UniqueCode
   const m = app.root.MemberInfo;
   const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
   return { MemberCode: text(m?.MemberCode), UniqueCode: text(m?.UniqueCode) };
+}
+
+/** Opens the login when no login is stored; true when the screen may load. */
+export async function loggedIn(app: AppContext): Promise<boolean> {
+  if (await useSession(app).checkMemberInfo()) return true;
+  await getNavigation(app).go({ name: 'login' });
+  return false;
 }
 
 export function showNotice(util: UtilService, notice: Notice): void {

@@ -13,15 +13,11 @@ import { memberService } from '../services/memberService';
 import { useSession } from '../services/sessionService';
 import { memberSession } from './common';
 import { pointsSiteAddress } from './pointsSite';
+import type { QrDrawer } from '../../frame/components/qrDrawer';
+
+export type { QrDrawer };
 
 export const QR_REFRESH_FAILED = '請求失敗，請稍後再試';
-
-/** Draws the member's QR code into the panel (150 × 150, black on white, level H). */
-export interface QrDrawer {
-  clear(): void;
-  /** True when the code could be drawn. */
-  draw(text: string): Promise<boolean>;
-}
 
 export interface MemberHubView {
   /** The logout confirmation; true when the member chose "登出". */

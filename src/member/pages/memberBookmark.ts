@@ -7,8 +7,7 @@ import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
 import { bookmarkRemovalOf, type vwMemberBookmark, type vwMemberStockArrivalNotice } from '../models/bookmark';
 import { bookmarkService } from '../services/bookmarkService';
-import { useSession } from '../services/sessionService';
-import { memberSession } from './common';
+import { loggedIn, memberSession } from './common';
 
 export type LoadResult = '' | 'success' | 'failed';
 
@@ -17,13 +16,6 @@ export interface MemberBookmarkView {
   confirmDelete(): Promise<boolean>;
   /** Scrolls the content back to its top, animated. */
   scrollToTop(): void;
-}
-
-/** Opens the login when no login is stored; true when the screen may load. */
-async function loggedIn(app: AppContext): Promise<boolean> {
-  if (await useSession(app).checkMemberInfo()) return true;
-  await getNavigation(app).go({ name: 'login' });
-  return false;
 }
 
 export function createMemberBookmarkCtrl(app: AppContext, location: string, view: MemberBookmarkView) {

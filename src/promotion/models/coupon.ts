@@ -25,7 +25,7 @@ function ruleLines(text: unknown): { text: string; lines: string[] } {
   return { text: t === '' ? '-' : t, lines: t.includes('|') ? t.split('|') : [] };
 }
 
-const reserveStrings = {
+export const reserveStrings = {
   ReserveString1: '', ReserveString2: '', ReserveString3: '', ReserveString4: '', ReserveString5: '',
   ReserveString6: '', ReserveString7: '', ReserveString8: '', ReserveString9: '',
 };
