@@ -434,6 +434,11 @@ export function createCheckoutCtrl(app: AppContext, route: CheckoutRoute, locati
       return getOrderInfoPreview(true);
     },
 
+    /** Prefills the contact fields from the member's profile. */
+    getMemberInfo(): Promise<void> {
+      const s = session();
+      return s ? prefillContact(s) : Promise.resolve();
+    },
     getOrderInfoPreview,
     RecordEvent,
 
