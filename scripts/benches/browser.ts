@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build, chromiumPath, startBackend, withPortLock } from '../lib.mjs';
 import { couponFigures } from './coupons';
+import { checkoutFigures } from './checkout';
 import { detailFigures } from './detail';
 import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
 import { searchFigures } from './search';
@@ -171,7 +172,12 @@ export async function browserFigures(log: (line: string) => void = console.log):
         log(`  home runs (ms): ${home.map((x) => Math.round(x)).join(', ')}`);
         log(`  list runs (ms): ${list.map((x) => Math.round(x)).join(', ')}`);
         scripts = await homeScripts(browser);
-        screens = [...(await searchFigures(browser, log)), ...(await detailFigures(browser, log)), ...(await couponFigures(browser, log))];
+        screens = [
+          ...(await searchFigures(browser, log)),
+          ...(await detailFigures(browser, log)),
+          ...(await couponFigures(browser, log)),
+          ...(await checkoutFigures(browser, log)),
+        ];
       } finally {
         await browser.close();
       }

@@ -57,6 +57,8 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   'tabs.memberCoupon': lazyPage(() => import('../../promotion/pages/MemberCouponPage.vue')),
   memberCouponDetail: lazyPage(() => import('../../promotion/pages/MemberCouponDetailPage.vue')),
   couponProductList: lazyPage(() => import('../../promotion/pages/CouponProductListPage.vue')),
+  'tabs.cart': lazyPage(() => import('../../checkout/pages/CartPage.vue')),
+  'tabs.checkout': lazyPage(() => import('../../checkout/pages/CheckoutPage.vue')),
 
   paymentResult: lazyPage(() => import('../../checkout/pages/PaymentResultPage.vue')),
   reg: lazyPage(() => import('../../member/pages/VipChangePage.vue')),
