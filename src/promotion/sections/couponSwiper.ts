@@ -55,6 +55,7 @@ export function createCouponSwiperCtrl(app: AppContext) {
 
   /** The list stays while a reload runs; an older reload's reply is dropped. */
   async function load(): Promise<void> {
+    if (!alive) return;
     const isCurrent = latest.begin();
     data.str_init_result = '';
     const s = memberSession(app);
