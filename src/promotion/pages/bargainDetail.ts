@@ -71,7 +71,7 @@ export interface BargainDetailData extends IntroData, ShareData, BargainFlags {
   str_countdownTip: string;
   str_Tab_Actived: 'intro' | 'friend';
   obj_Style_ProgerssBg: { width?: string };
-  obj_Style_ProgerssObj: { left?: string };
+  obj_Style_ProgerssObj: { left?: string; transform?: string };
   bln_ShowRule: boolean;
 }
 
@@ -263,7 +263,8 @@ export function createBargainDetailCtrl(app: AppContext, params: BargainDetailPa
         if (toNumber(c.IsOwner) === 1) data.bln_IsOwner = true;
         const pct = progressPercent(c.CurrentRetailPrice, c.CurrentPrice, c.LowestAttackPrice);
         data.obj_Style_ProgerssBg = { width: `${pct}%` };
-        data.obj_Style_ProgerssObj = { left: `${pct}%` };
+        // The marker slides along its own width too, so it never leaves the bar at either end.
+        data.obj_Style_ProgerssObj = { left: `${pct}%`, transform: `translateX(-${pct}%)` };
         if (isCount(c.AllowBargainCount) && Number(c.AllowBargainCount) === 0) data.bln_Bargain_Successed = true;
         startCountdown(c);
       }
@@ -382,6 +383,8 @@ export function createBargainDetailCtrl(app: AppContext, params: BargainDetailPa
     },
     helpAttackAPI,
     helpAttackSimple(): Promise<void> {
+      // The dialog closes, so the toast and the reloaded instance are seen.
+      data.bln_ShowShare = false;
       return helpAttackAPI(memberCode() ? 2 : 1);
     },
     buyByCurrentPrice(): Promise<void> {
