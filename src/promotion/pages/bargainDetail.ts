@@ -225,10 +225,11 @@ export function createBargainDetailCtrl(app: AppContext, params: BargainDetailPa
     const held = data.obj_Att_tblBargainEventAndMember;
     const end = held ? dateTimeText(held.ToDate, held.ToTime) : dateTimeText(campaign.ToDate, campaign.ToTime);
     if (end) {
+      // The line shows at once rather than a second later, so the screen opens complete.
       countdown = runCountdown(end, BARGAIN_TEXTS.countdown, (tip, expired) => {
         data.str_countdownTip = tip;
         if (expired) data.bln_Bargain_Expired = true;
-      });
+      }, { immediate: true });
     }
     if (statusCodeOf(campaign) === '') data.bln_Bargain_Started = true;
   }

@@ -95,7 +95,7 @@ export function createTeamDetailCtrl(app: AppContext, params: { teamcode?: strin
         } else {
           const end = dateTimeText(c.ToDate, c.ToTime);
           // The end changes the line only; the footer keeps the buttons of the load.
-          if (end) countdown = runCountdown(end, TEAM_TEXTS.countdown, (tip) => (data.str_countdownTip = tip));
+          if (end) countdown = runCountdown(end, TEAM_TEXTS.countdown, (tip) => (data.str_countdownTip = tip), { immediate: true });
         }
       }
       data.str_MainMemberNickName = r.str_MainMemberNickName;
