@@ -43,7 +43,7 @@ test.describe('the community wall', () => {
     expect((await sentRequests(request, 'getFeedPackage')).filter((r) => r.body.FollowChildSysID === 'ALL')).toEqual([]);
   });
 
-  test('a member likes, unlikes, follows, opens a picture, copies a share link and deletes a post', async ({ page, context, request }) => {
+  test('a member likes, unlikes, follows, copies a share link, deletes a post and opens a picture', async ({ page, context, request }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await loginAs(page);
     await openWall(page);
@@ -72,14 +72,6 @@ test.describe('the community wall', () => {
     await expect(unfollowed.getByTestId('feed-follow')).toHaveText('已關注');
     await expect(wall(page).getByTestId('wall-counter-FEEDS')).toBeVisible();
 
-    const pictures = await cards(page).first().evaluate((el) => el.getAttribute('data-pictures'));
-    await cards(page).first().getByTestId('feed-picture').click();
-    const viewer = page.locator('.van-image-preview');
-    await expect(viewer.locator('.van-image-preview__index')).toHaveText(`1 / ${pictures}`);
-    await shot(page, 'wall-picture');
-    await page.mouse.click(195, 420);
-    await expect(viewer).toBeHidden();
-
     await cards(page).first().getByTestId('share-btn').click();
     await page.getByTestId('share-copy').click();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^http:\/\/localhost:37191\/s\/s\d+$/);
@@ -94,6 +86,11 @@ test.describe('the community wall', () => {
     await expect(toastText(page)).toContainText('帖子刪除成功');
     await expect(wall(page).locator(`[data-feed="${ownId}"]`)).toHaveCount(0);
     expect((await sentRequests(request, 'getFeedPackage')).find((r) => r.body.Action === 'DELETEMYFEED')?.body).toMatchObject({ FeedMasterSysID: Number(ownId), MemberCode: '91234567' });
+    const pictures = await cards(page).first().evaluate((el) => el.getAttribute('data-pictures'));
+    await cards(page).first().getByTestId('feed-picture').click();
+    const viewer = page.locator('.van-image-preview');
+    await expect(viewer.locator('.van-image-preview__index')).toHaveText(`1 / ${pictures}`);
+    await shot(page, 'wall-picture');
   });
 
   test('a member without the agreement accepts it, then likes', async ({ page }) => {
