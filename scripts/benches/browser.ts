@@ -11,6 +11,7 @@ import { build, chromiumPath, startBackend, withPortLock } from '../lib.mjs';
 import { campaignFigures } from './campaign';
 import { checkoutFigures } from './checkout';
 import { couponFigures } from './coupons';
+import { communityFigures } from './community';
 import { detailFigures } from './detail';
 import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
 import { searchFigures } from './search';
@@ -179,6 +180,7 @@ export async function browserFigures(log: (line: string) => void = console.log):
           ...(await couponFigures(browser, log)),
           ...(await checkoutFigures(browser, log)),
           ...(await campaignFigures(browser, log)),
+          ...(await communityFigures(browser, log)),
         ];
       } finally {
         await browser.close();

@@ -65,6 +65,10 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   test: lazyPage(() => import('../pages/TestPage.vue')),
   newTmpSec: lazyPage(() => import('../../catalog/pages/NewTmpSecPage.vue')),
 
+  // The pet community.
+  'tabs.community': lazyPage(() => import('../../community/pages/CommunityPage.vue')),
+  communitySetting: lazyPage(() => import('../../community/pages/CommunitySettingPage.vue')),
+
   // Loyalty, charity events, commission links and live shows.
   'tabs.memberGiftCert': lazyPage(() => import('../../promotion/pages/MemberGiftCertPage.vue')),
   'tabs.memberAwardPoint': lazyPage(() => import('../../promotion/pages/MemberAwardPointPage.vue')),
