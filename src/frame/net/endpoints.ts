@@ -3,7 +3,7 @@
 // so a service names only the protocol's own fields.
 import type { AppContext } from '../context';
 import type { Constant } from '../env/constant';
-import { transport, type Outcome } from './outcome';
+import { guarded, transport, type Outcome } from './outcome';
 import {
   readErrorCodeReply,
   readFieldPresence,
@@ -117,35 +117,40 @@ export type PostRead<T> = ReadOptions<T> & {
 };
 
 /** Sends one request and reads its reply by the endpoint's shape. Never throws. */
-export async function post<T>(app: AppContext, endpoint: Endpoint, fields: Record<string, unknown>, read: PostRead<T>, o: SendOptions = {}): Promise<Outcome<T>> {
-  const body = bodyFor(endpoint, sessionOf(app.root.MemberInfo), fields, o);
-  const raw = await app.client.postJson(baseOf(app, endpoint, o), pathOf(endpoint, o), body);
-  switch (endpoint.reply) {
-    case 'status':
-      return readStatusReply(raw, read);
-    case 'errorCode':
-      return readErrorCodeReply(raw, read);
-    case 'resultWord':
-      return readResultWordReply(raw, read);
-    case 'listPresence':
-      return readListPresence(raw, endpoint.listKey ?? '', { ...read, allowEmpty: endpoint.allowEmpty });
-    case 'fieldPresence':
-      return readFieldPresence(raw, read.isPresent ?? (() => true), read);
-    case 'text':
-      // A plain-text endpoint read as JSON is a wiring mistake; it fails rather than throws.
-      return transport(0, '', `${endpoint.name} answers in plain text: use postText`);
-  }
+export function post<T>(app: AppContext, endpoint: Endpoint, fields: Record<string, unknown>, read: PostRead<T>, o: SendOptions = {}): Promise<Outcome<T>> {
+  // Even a request layer that throws (a test double, a faulty fetch) ends in a failure.
+  return guarded(async () => {
+    const body = bodyFor(endpoint, sessionOf(app.root.MemberInfo), fields, o);
+    const raw = await app.client.postJson(baseOf(app, endpoint, o), pathOf(endpoint, o), body);
+    switch (endpoint.reply) {
+      case 'status':
+        return readStatusReply(raw, read);
+      case 'errorCode':
+        return readErrorCodeReply(raw, read);
+      case 'resultWord':
+        return readResultWordReply(raw, read);
+      case 'listPresence':
+        return readListPresence(raw, endpoint.listKey ?? '', { ...read, allowEmpty: endpoint.allowEmpty });
+      case 'fieldPresence':
+        return readFieldPresence(raw, read.isPresent ?? (() => true), read);
+      case 'text':
+        // A plain-text endpoint read as JSON is a wiring mistake; it fails rather than throws.
+        return transport(0, '', `${endpoint.name} answers in plain text: use postText`);
+    }
+  });
 }
 
 /** Sends one request whose reply is plain text. Never throws. */
-export async function postText<T>(
+export function postText<T>(
   app: AppContext,
   endpoint: Endpoint,
   fields: Record<string, unknown> | undefined,
   read: { done: (text: string) => T; failWords?: readonly string[] },
   o: SendOptions = {},
 ): Promise<Outcome<T>> {
-  const body = fields === undefined ? undefined : bodyFor(endpoint, sessionOf(app.root.MemberInfo), fields, o);
-  const raw = await app.client.postText(baseOf(app, endpoint, o), pathOf(endpoint, o), body);
-  return readPlainText(raw, read);
+  return guarded(async () => {
+    const body = fields === undefined ? undefined : bodyFor(endpoint, sessionOf(app.root.MemberInfo), fields, o);
+    const raw = await app.client.postText(baseOf(app, endpoint, o), pathOf(endpoint, o), body);
+    return readPlainText(raw, read);
+  });
 }

@@ -2,7 +2,7 @@
 // scroll-to-top and the hardware back. What it reads off its data (tabs, pictures, price,
 // promotions) is in detailView.ts, its links out and bookmark in detailActions.ts; the
 // options dialog, the stock notice and the share dialog add their operations beside them.
-import { createScrollWatcher } from '../../../frame/ui/scrollWatcher';
+import { createScrollWatcher, SCROLL_TOP_AFTER_PX } from '../../../frame/ui/scrollWatcher';
 import { reactive, watch } from 'vue';
 import type { AppContext } from '../../../frame/context';
 import { getNavigation } from '../../../frame/navigation/navigation';
@@ -35,8 +35,6 @@ export const DETAIL_TEXTS = {
 
 /** How long the first load waits for the general settings before it goes on with the defaults. */
 export const SETTINGS_WAIT_MS = 8000;
-/** Past this distance from the top the scroll-to-top button shows. */
-export const SCROLL_TOP_AFTER_PX = 568;
 
 export type Quantity = number | '';
 
