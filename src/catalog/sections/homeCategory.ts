@@ -9,6 +9,7 @@ import { useUtil } from '../../frame/ui/utilService';
 import type { tblBrandMaster } from '../models/home';
 import { brandTitle, type tblCategory } from '../models/product';
 import { homeService } from '../services/homeService';
+import type { LoadState } from '../../frame/ui/failure';
 
 export interface TopCategory {
   ParentSysID: number;
@@ -53,7 +54,7 @@ export function createHomeCategory(app: AppContext) {
     obj_Title: null as CategoryTitle | null,
     lstOf_Child: [] as tblCategory[],
     lstOf_Brand: [] as tblBrandMaster[],
-    str_BrandLoad: '' as '' | 'success' | 'failed',
+    str_BrandLoad: '' as LoadState,
     bln_ShowTitleDialog: false,
   });
   let alive = true;

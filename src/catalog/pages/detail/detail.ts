@@ -21,6 +21,7 @@ import { createStockNoticeDialog } from './stockNotice';
 import { createShareDialog } from './detailShare';
 import { createDetailView } from './detailView';
 import { createDetailActions } from './detailActions';
+import type { LoadState } from '../../../frame/ui/failure';
 
 export const DETAIL_TEXTS = {
   notFound: '未找到該商品',
@@ -63,7 +64,7 @@ export interface DetailData {
   lstOf_YouTubeVideoID: string[];
   lstOfDetailTab: DetailTab[];
   selectedDetailTab: string;
-  str_init_result: '' | 'success' | 'failed';
+  str_init_result: LoadState;
   bln_NeedScrollTop: boolean;
   // Bookmark, stock notice and sharing.
   bln_HadAddInStockNotice: boolean;
