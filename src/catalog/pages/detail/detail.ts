@@ -6,7 +6,7 @@ import { createScrollWatcher, SCROLL_TOP_AFTER_PX } from '../../../frame/ui/scro
 import { reactive, watch } from 'vue';
 import type { AppContext } from '../../../frame/context';
 import { getNavigation } from '../../../frame/navigation/navigation';
-import { sessionOf, type Session } from '../../../frame/net/session';
+import { sessionFieldsOf, sessionOf, type Session } from '../../../frame/net/session';
 import type { TagWindow } from '../../../frame/services/pageTags';
 import { reportPageView, thirdPartyService } from '../../../frame/services/thirdPartyService';
 import { useUtil } from '../../../frame/ui/utilService';
@@ -195,8 +195,8 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
 
   const session = () => sessionOf(root.MemberInfo);
   const memberFields = () => {
-    const s = session();
-    return { code: s?.MemberCode ?? '', token: s?.UniqueCode ?? '' };
+    const s = sessionFieldsOf(root.MemberInfo);
+    return { code: s.MemberCode, token: s.UniqueCode };
   };
   const lastCategoryId = () => {
     const c = data.lstOf_Category.at(-1);
