@@ -126,7 +126,7 @@ describe('add-to-cart from a list', () => {
     expect(t.toast).not.toHaveBeenCalled();
   });
 
-  it('ignores a second tap while the first add is under way', async () => {
+  it('rule 9: ignores a second tap while the first add is under way', async () => {
     const t = await setup(true);
     t.gated.hold('ShoppingCartIndex_Obj');
     const first = t.list.addCart({ product: product(t, {}), ...at });

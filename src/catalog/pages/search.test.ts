@@ -203,7 +203,7 @@ describe('searching', () => {
     expect([nav.current.value, stored()]).toEqual([null, undefined]);
   });
 
-  it('a second tap while a search is on its way does nothing', async () => {
+  it('rule 9: a second tap while a search is on its way does nothing', async () => {
     const { ctrl, storedList } = setup();
     const first = ctrl.chooseSuggestion({ KeyWords: '貓砂' });
     const second = ctrl.chooseSuggestion({ KeyWords: '貓砂' });
