@@ -10,3 +10,13 @@ export const ORDER_ENDPOINTS = defineEndpoints('client', {
   postPaypalResponParams_Obj: { reply: 'status', session: 'MemberUID' },
   getOrderPaymentStatus_Obj: { reply: 'status', session: 'MemberUID' },
 });
+
+/** Delivery at checkout: notices, pick-up days, free gifts and the vans' time slots. */
+export const DELIVERY_ENDPOINTS = defineEndpoints('client', {
+  getDlvyPickConfig: { reply: 'status', session: 'none' },
+  getShopPick_BookingIndex_Obj: { reply: 'status', session: 'MemberUID' },
+  getFreeGiftIndex_Obj: { reply: 'status', session: 'MemberUID' },
+  getDelvy_vwVehicleScheduleForJXBookingIndex_Obj: { reply: 'status', session: 'MemberUID' },
+  UpdateOrderBookingField_Obj: { reply: 'status', session: 'MemberUID' },
+  ShoppingCartIndex_Obj: { reply: 'status', session: 'UniqueCode' },
+});
