@@ -10,7 +10,7 @@ import type { Outcome } from '../../frame/net/outcome';
 import { vwMemberAndHKPostAddress_GroupByTransactionType_Top1 } from '../models/basket';
 import { orderRequestLines } from '../models/checkout';
 import { Delvy_vwVehicleScheduleForJXBooking, ExtSystblDlvyPickConfig, vwBuyOverAmountFreeGift } from '../models/delivery';
-import { DELIVERY_ENDPOINTS as E } from './endpoints';
+import { CHECKOUT, DELIVERY_ENDPOINTS as E } from './endpoints';
 
 /** A day of the pick-up or slot calendars, "YYYY-MM-DD". */
 export type Day = string;
@@ -84,7 +84,7 @@ export function createDeliveryOperations(app: AppContext) {
 
     /** The member's last address per delivery method, from the basket read. */
     async getMemberDlvyDefault(MemberCode: string, UniqueCode: string): Promise<Outcome<{ lstOf_MemberDlvyDefault: vwMemberAndHKPostAddress_GroupByTransactionType_Top1[] }>> {
-      return post(app, E.ShoppingCartIndex_Obj, { MemberCode, UniqueCode }, {
+      return post(app, CHECKOUT.ShoppingCartIndex_Obj, { MemberCode, UniqueCode }, {
         done: (reply) => ({
           lstOf_MemberDlvyDefault: vwMemberAndHKPostAddress_GroupByTransactionType_Top1.list(
             isRow(reply.data) ? rowsOf(reply.data, 'vwMemberAndHKPostAddress_GroupByTransactionType_Top1') : [],

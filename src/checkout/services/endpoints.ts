@@ -11,6 +11,13 @@ export const ORDER_ENDPOINTS = defineEndpoints('client', {
   getOrderPaymentStatus_Obj: { reply: 'status', session: 'MemberUID' },
 });
 
+/** The basket and the order counts. */
+export const CHECKOUT = defineEndpoints('client', {
+  ShoppingCartIndex_Obj: { reply: 'status', session: 'UniqueCode' },
+  ShoppingCartUpdate_Obj: { reply: 'status', session: 'MemberUID' },
+  MemberOrderStepIndex_Obj: { reply: 'status', session: 'UniqueCode' },
+});
+
 /** Delivery at checkout: notices, pick-up days, free gifts and the vans' time slots. */
 export const DELIVERY_ENDPOINTS = defineEndpoints('client', {
   getDlvyPickConfig: { reply: 'status', session: 'none' },
@@ -18,5 +25,4 @@ export const DELIVERY_ENDPOINTS = defineEndpoints('client', {
   getFreeGiftIndex_Obj: { reply: 'status', session: 'MemberUID' },
   getDelvy_vwVehicleScheduleForJXBookingIndex_Obj: { reply: 'status', session: 'MemberUID' },
   UpdateOrderBookingField_Obj: { reply: 'status', session: 'MemberUID' },
-  ShoppingCartIndex_Obj: { reply: 'status', session: 'UniqueCode' },
 });
