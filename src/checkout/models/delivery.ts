@@ -111,3 +111,15 @@ export function slotText(slot: Pick<Delvy_vwVehicleScheduleForJXBooking, 'TxDate
   const day = dayjs(slot.TxDate);
   return [day.isValid() ? day.format('YYYY-MM-DD HH:mm:ss') : '', slot.ScheduleID, slot.DeliveryAreaID, slot.TimeSlotDesci].join('|');
 }
+
+/** The delivery-method codes of an order, in the order the bar shows them. */
+export type DlvyMethod = 'SERVICE' | 'PICK' | 'SFHIBOX' | 'ALFREDBOX' | 'DLVY' | 'CHARITY';
+
+/** What the checkout's first preview hands its widgets; they start once `initStatus` is "done". */
+export interface PageInitView {
+  initStatus: 'done' | 'error';
+  orderHeader?: { TotalAmount?: unknown } | null;
+  orderDetails?: readonly { AllowBoxList?: unknown; ItemFlag01?: unknown; TotalPriceInclTax?: unknown }[];
+  paymentBlackList?: readonly { NotAllowPaymentMethodList?: unknown }[];
+  extSetting: { ExtSetting02?: unknown; ExtSetting03?: unknown; ExtSetting04?: unknown } | null;
+}
