@@ -67,6 +67,7 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   extEventDetailList: lazyPage(() => import('../../promotion/pages/ExtEventDetailListPage.vue')),
   extEventWishlist: lazyPage(() => import('../../promotion/pages/ExtEventWishlistPage.vue')),
   liveDetail: lazyPage(() => import('../../promotion/pages/LiveDetailPage.vue')),
+  commLink: lazyPage(() => import('../../promotion/pages/CommissionProductListPage.vue')),
 };
 
 export interface AppRoute extends AppAddress {
