@@ -72,9 +72,11 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   // Loyalty, charity events, commission links and live shows.
   'tabs.memberGiftCert': lazyPage(() => import('../../promotion/pages/MemberGiftCertPage.vue')),
   'tabs.memberAwardPoint': lazyPage(() => import('../../promotion/pages/MemberAwardPointPage.vue')),
+  'tabs.memberTagPoint': lazyPage(() => import('../../promotion/pages/MemberTagPointPage.vue')),
   extEventDetailList: lazyPage(() => import('../../promotion/pages/ExtEventDetailListPage.vue')),
   extEventWishlist: lazyPage(() => import('../../promotion/pages/ExtEventWishlistPage.vue')),
   liveDetail: lazyPage(() => import('../../promotion/pages/LiveDetailPage.vue')),
+  commLink: lazyPage(() => import('../../promotion/pages/CommissionProductListPage.vue')),
 };
 
 export interface AppRoute extends AppAddress {
