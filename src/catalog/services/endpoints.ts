@@ -25,4 +25,6 @@ export const CATALOG = defineEndpoints('client', {
   NewTemplateSectionHeaderListIndex_Obj: { reply: 'status', session: 'none' },
   TemplateSectionListIndex_Obj: { reply: 'status', session: 'ownMember' },
   getNewTemplateSectionHeaderRelatedItem_Obj: { reply: 'status', session: 'ownMember' },
+  // A product's checkout settings: the same for every member; no error code is read.
+  checkItemFlag03Package: { reply: 'listPresence', listKey: 'objLstOftblItemmaster_ExtSetting', allowEmpty: true, session: 'none' },
 });

@@ -10,6 +10,7 @@ import { unique } from '../../frame/ui/lists';
 import { toNumber } from '../../frame/util/helpers';
 import { tblLiveShowItemPoolMaster } from '../models/liveShowPool';
 import { vwCategorySubCatDetails, vwItemMasterInPreview, type SubCategoryGroup } from '../models/product';
+import { tblItemmaster_ExtSetting } from '../../checkout/models/checkout';
 
 /** A page of products. `int_Page` is the page this answers, so a screen can drop a stale one. */
 export interface ProductPage {
@@ -29,6 +30,11 @@ export interface ProductFilter {
   SearchCond_4: number;
   SearchCond_5: string | null;
   SearchCond_6: string | null;
+}
+
+export interface ItemExtSettingResult {
+  str_Result: 'success' | 'fail';
+  objItemExtSetting: tblItemmaster_ExtSetting | null;
 }
 
 /** The general-setting row of the made-to-order notice (`DISPLAYORDERSTOCK`). */
@@ -293,6 +299,18 @@ export function createProductService(app: AppContext) {
           ShopCode: '*',
         };
         return post(app, CATALOG.CategorySubCatDetailsIndex_Obj, body, { done: (reply) => ({ lstOf_SubCategory: groupSubCategories(rowsOf(reply.data), records) }) });
+      });
+    },
+
+    /** A direct-checkout product's checkout settings: "success" with the first entry, "fail" when there is none. */
+    getItemExtSetting(PLU: string): Promise<Outcome<ItemExtSettingResult>> {
+      const fail = (): ItemExtSettingResult => ({ str_Result: 'fail', objItemExtSetting: null });
+      return post(app, CATALOG.checkItemFlag03Package, { PLU }, {
+        done: (reply) => {
+          const first = rowsOf(reply, 'objLstOftblItemmaster_ExtSetting')[0];
+          return first ? { str_Result: 'success', objItemExtSetting: tblItemmaster_ExtSetting.build(first, records) } : fail();
+        },
+        refusal: fail,
       });
     },
 

@@ -9,6 +9,7 @@ export const ORDER_ENDPOINTS = defineEndpoints('client', {
   OrderPayment_Obj: { reply: 'status', session: 'MemberUID' },
   postPaypalResponParams_Obj: { reply: 'status', session: 'MemberUID' },
   getOrderPaymentStatus_Obj: { reply: 'status', session: 'MemberUID' },
+  checkSubmitOrder_Obj: { reply: 'status', session: 'MemberUID' },
 });
 
 /** The basket and the order counts. */

@@ -5,6 +5,7 @@ import { post } from '../../frame/net/endpoints';
 import { CHECKOUT } from './endpoints';
 import type { Outcome } from '../../frame/net/outcome';
 import { vwOrderStepCount } from '../models/orderStep';
+import { checkSubmitOrder, type OrderPreviewRequest } from './orderPreview';
 import { createOrderPaymentOps } from './orderPayments';
 import { createOrderReadOps } from './orderReads';
 import { createOrderSubmitOps } from './orderSubmission';
@@ -22,6 +23,8 @@ export function createOrderService(app: AppContext) {
       return post(app, CHECKOUT.MemberOrderStepIndex_Obj, { MemberCode: memberCode, UniqueCode: token }, { done: (reply) => ({ lstOf_OrderStep: vwOrderStepCount.list(rowsOf(reply.data), records) }) });
     },
 
+    /** The order preview: the backend prices the order without creating it. */
+    checkSubmitOrder: (MemberCode: string, MemberUID: string, req: OrderPreviewRequest) => checkSubmitOrder(app, MemberCode, MemberUID, req),
     ...createOrderReadOps(app),
     ...createOrderSubmitOps(app),
     ...createOrderPaymentOps(app),

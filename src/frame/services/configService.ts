@@ -60,6 +60,17 @@ export const TOP_CATEGORIES = [
   { ParentSysID: 0, TopCatType: 'PETS', CategoryName: '寵物' },
 ] as const;
 
+/**
+ * A numeric setting as a number before anyone does arithmetic with it. An empty, missing or
+ * non-numeric value keeps the default: an empty minimum amount is not a minimum of 0.
+ */
+export function numberSetting(raw: unknown, fallback: number): number {
+  if (raw === null || raw === undefined || (typeof raw === 'string' && raw.trim() === '')) return fallback;
+  if (typeof raw !== 'number' && typeof raw !== 'string') return fallback;
+  const n = Number(raw);
+  return Number.isFinite(n) ? n : fallback;
+}
+
 export function createConfigService(app: AppContext, now: () => Date = () => new Date()) {
   const { root, bus, client, constant, records } = app;
 
@@ -72,8 +83,8 @@ export function createConfigService(app: AppContext, now: () => Date = () => new
       switches[r.SettingKey] = readSwitch(r.SettingValue01, now());
       info[r.SettingKey.slice(4)] = {
         SubjectName: orNull(r.SettingValue04),
-        LogoPath: r.SettingValue05 ? constant.basicImageUrl + r.SettingValue05 : null,
-        LogoPathVertical: r.SettingValue06 ? constant.basicImageUrl + r.SettingValue06 : null,
+        LogoPath: picturePath(app, r.SettingValue05) || null,
+        LogoPathVertical: picturePath(app, r.SettingValue06) || null,
         ExpiryMinutes: orNull(r.SMSExpiryMinutes),
       };
     }
@@ -92,8 +103,7 @@ export function createConfigService(app: AppContext, now: () => Date = () => new
       const row = all(key)[0];
       if (!row) continue;
       const raw = (row as Row)[column];
-      // Numeric settings are numbers before anyone does arithmetic with them.
-      const value = typeof fallback === 'number' ? (Number.isFinite(Number(raw)) ? Number(raw) : fallback) : String(raw ?? '');
+      const value = typeof fallback === 'number' ? numberSetting(raw, fallback) : String(raw ?? '');
       root[key] = value;
       bus.emit(key as ValueSettingKey, value);
     }
