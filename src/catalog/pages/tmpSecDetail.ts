@@ -161,6 +161,21 @@ export function createTmpSecDetailCtrl(app: AppContext, params: TmpSecDetailPara
         )
       : () => undefined;
 
+  /** The section, then its first page. A failed section says so with a retry (rule 14); a missing one is empty. */
+  async function loadSection(): Promise<void> {
+    paging.data.str_init_result = '';
+    const o = await tmp.getTmpSec();
+    if (!alive) return;
+    if (!o.ok) {
+      useUtil(app).toast(GENERAL_ERROR, undefined, 'error');
+      paging.data.str_init_result = 'failed';
+      return;
+    }
+    extra.obj_TmpSec = o.value.lstOf_TmpSec_Detail.find((e) => String(e.groupingDetailSysID) === String(id)) ?? null;
+    if (extra.obj_TmpSec) await paging.load(true);
+    else paging.data.str_init_result = 'success';
+  }
+
   return {
     data: paging.data,
     extra,
@@ -168,17 +183,10 @@ export function createTmpSecDetailCtrl(app: AppContext, params: TmpSecDetailPara
     async init(location: string): Promise<void> {
       reportPageView(app, 'TmpSecDetailCtrl', location);
       if (mode === 'Merchant') return paging.load(true);
-      const o = await tmp.getTmpSec();
-      if (!alive) return;
-      if (!o.ok) {
-        useUtil(app).toast(GENERAL_ERROR, undefined, 'error');
-        return;
-      }
-      extra.obj_TmpSec = o.value.lstOf_TmpSec_Detail.find((e) => String(e.groupingDetailSysID) === String(id)) ?? null;
-      if (extra.obj_TmpSec) await paging.load(true);
+      await loadSection();
     },
     loadMore: paging.loadMore,
-    retry: () => paging.load(true),
+    retry: () => (mode === 'TmpSec' && !extra.obj_TmpSec ? loadSection() : paging.load(true)),
     get finished(): boolean {
       return paging.finished;
     },
