@@ -3,7 +3,7 @@
 import { reactive, watch } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
-import { sessionOf } from '../../frame/net/session';
+import { sessionFieldsOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
 import type { FlagLogos } from '../components/productList';
@@ -120,8 +120,8 @@ export function createTmpSecDetailCtrl(app: AppContext, params: TmpSecDetailPara
   let alive = true;
 
   const paging = createProductPaging(app, view, (page, first) => {
-    const s = sessionOf(root.MemberInfo);
-    return tmp.getTmpSecDetailProducts(page, id, s?.MemberCode ?? '', s?.UniqueCode ?? '', first, mode);
+    const s = sessionFieldsOf(root.MemberInfo);
+    return tmp.getTmpSecDetailProducts(page, id, s.MemberCode, s.UniqueCode, first, mode);
   });
 
   const stopLogos =

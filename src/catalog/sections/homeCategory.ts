@@ -10,6 +10,7 @@ import type { LoadState } from '../../frame/ui/failure';
 import type { tblBrandMaster } from '../models/home';
 import { brandTitle, type tblCategory } from '../models/product';
 import { homeService } from '../services/homeService';
+import type { LoadState } from '../../frame/ui/failure';
 
 export interface TopCategory {
   ParentSysID: number;
@@ -54,7 +55,7 @@ export function createHomeCategory(app: AppContext) {
     obj_Title: null as CategoryTitle | null,
     lstOf_Child: [] as tblCategory[],
     lstOf_Brand: [] as tblBrandMaster[],
-    str_BrandLoad: '' as '' | 'success' | 'failed',
+    str_BrandLoad: '' as LoadState,
     bln_ShowTitleDialog: false,
     /** The first load's end: a failure takes the placeholder's place with a retry. */
     str_Result: '' as LoadState,
