@@ -9,21 +9,6 @@ const bargain = (page: Page) => screen(page, 'tabs.bargainDetail');
 const team = (page: Page) => screen(page, 'tabs.teamDetail');
 const shareDialog = (page: Page) => page.getByTestId('campaign-share');
 
-/** A returning shopper's device, as the journeys' own context starts. */
-const RETURNING = {
-  cookies: [],
-  origins: [
-    {
-      origin: 'http://localhost:37191',
-      localStorage: [
-        { name: 'DefaultTopCatType', value: 'PETS' },
-        { name: 'DefaultCategory', value: 'DOG' },
-        { name: 'PopupAd_ExpiredDate', value: '2099-12-31T00:00:00' },
-      ],
-    },
-  ],
-};
-
 test.describe('campaigns', () => {
   test('the tab shows its sections and the first one\'s bargains; a team-buy section shows team cards, one coming soon', async ({ page }) => {
     await page.goto('/#/promotion');
@@ -73,7 +58,8 @@ test.describe('campaigns', () => {
     await expect(bargain(page).getByTestId('bargain-tab-friend')).toHaveText('好友助力(0/8)');
 
     // Someone who is not logged in opens the link on another device.
-    const visitorContext = await browser.newContext({ storageState: RETURNING });
+    // Another device of a returning shopper, as the journeys' own one starts.
+    const visitorContext = await browser.newContext({ ...test.info().project.use, storageState: test.info().project.use.storageState });
     const visitor = await visitorContext.newPage();
     await visitor.goto(link);
     await expect(visitor).toHaveURL(/#\/bargainDetail\?bargainuid=BEM-\d+-/);
