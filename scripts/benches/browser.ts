@@ -9,6 +9,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build, chromiumPath, startBackend, withPortLock } from '../lib.mjs';
 import { campaignFigures } from './campaign';
+import { checkoutFigures } from './checkout';
+import { couponFigures } from './coupons';
+import { communityFigures } from './community';
 import { detailFigures } from './detail';
 import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
 import { searchFigures } from './search';
@@ -152,7 +155,8 @@ export async function browserFigures(log: (line: string) => void = console.log):
       if (i > 60) throw new Error('port 37191 stays taken');
       await new Promise((r) => setTimeout(r, 2000));
     }
-    const server = await startBackend();
+    // Twelve styled coupons on the home page, and a wallet of a hundred for the coupon figure.
+    const server = await startBackend({ COUPON_BENCH: '1' });
     try {
       const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] });
       const home: number[] = [];
@@ -170,7 +174,14 @@ export async function browserFigures(log: (line: string) => void = console.log):
         log(`  home runs (ms): ${home.map((x) => Math.round(x)).join(', ')}`);
         log(`  list runs (ms): ${list.map((x) => Math.round(x)).join(', ')}`);
         scripts = await homeScripts(browser);
-        screens = [...(await searchFigures(browser, log)), ...(await detailFigures(browser, log)), ...(await campaignFigures(browser, log))];
+        screens = [
+          ...(await searchFigures(browser, log)),
+          ...(await detailFigures(browser, log)),
+          ...(await couponFigures(browser, log)),
+          ...(await checkoutFigures(browser, log)),
+          ...(await campaignFigures(browser, log)),
+          ...(await communityFigures(browser, log)),
+        ];
       } finally {
         await browser.close();
       }

@@ -1,6 +1,7 @@
 // Every root event of the app, declared once with its payload. The bus takes no other
 // name, so a misspelt event fails the type check instead of going unheard.
 import type { ValueSettingKey } from './rootState';
+import type { ExtFeed_vwFeedMaster, ExtFeed_vwFeedResponse } from '../../community/models/feed';
 
 /** No payload. */
 type None = void;
@@ -37,11 +38,39 @@ export interface CatalogEvents {
 
 export interface CheckoutEvents {
   Change_Cart: None;
+  /** Validation and its nudges open the chooser of what the order still lacks. */
+  Checkout_PickShop_ShowModal: None;
+  Checkout_PickDate_ShowModal: None;
+  Checkout_Gift_ShowModal_PICK: None;
+  Checkout_SFHIBOX_ShowModal: None;
+  Checkout_AlfredLocker_ShowModal: None;
+  Checkout_DLVY_Address_ShowModal: None;
+  Checkout_DLVY_Schedule_ShowModal: None;
+  Checkout_PickCharity_ShowModal: None;
+  Checkout_Coupon_ShowModal: None;
+  Checkout_PromoCode_ShowModal: None;
+  Checkout_BuyOverRedemption_ShowModal: None;
+  Checkout_TagPointRedemption_ShowModal: None;
+  Checkout_TagPointLessMoney_ShowModal: None;
 }
 
 export interface PromotionEvents {}
 
-export interface CommunityEvents {}
+export interface CommunityEvents {
+  /** A card followed or unfollowed a pet; the feed record as it now is. */
+  FeedCard_Follow: ExtFeed_vwFeedMaster;
+  /** A card liked a feed or withdrew its like; the feed record as it now is. */
+  FeedCard_Like: ExtFeed_vwFeedMaster;
+  /** A card's feed was deleted; the route the member was on when it happened. */
+  FeedCard_DeleteFeed: { feed: ExtFeed_vwFeedMaster; routeName: string };
+  FeedCard_CloseAllPopover: None;
+  /** A response was deleted; the feed's new response count. */
+  FeedCommentItem_DeleteResponse: { feed: ExtFeed_vwFeedMaster; response: ExtFeed_vwFeedResponse; count: number };
+  /** A response was posted from the feed detail; the feed's new response count. */
+  FeedDetail_Response: { feed: ExtFeed_vwFeedMaster; count: number };
+  /** The posting screen returns to the wall after a post. */
+  FeedEdit_Publish: None;
+}
 
 export interface RootEvents extends FrameEvents, SettingEvents, MemberEvents, CatalogEvents, CheckoutEvents, PromotionEvents, CommunityEvents {}
 

@@ -1,0 +1,21 @@
+// Steps the checkout and payment journeys share.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** The logged-in member's code and token, as the app stored them. */
+export async function storedLogin(page: Page): Promise<{ MemberCode: string; UniqueCode: string }> {
+  const text = await page.evaluate(() => localStorage.getItem('MemberInfo'));
+  return JSON.parse(text ?? '{}') as { MemberCode: string; UniqueCode: string };
+}
+
+/** Places an order for the logged-in member straight at the backend, as a submission would. */
+export async function placeOrder(page: Page, request: APIRequestContext, header: Record<string, unknown>, lines = [{ PLU: 'DG1003', Qty: 2 }]): Promise<{ TransactionNo: string; SysID: number }> {
+  const { MemberCode, UniqueCode } = await storedLogin(page);
+  const res = await request.post('/api/clientApi/SubmitOrderUpdate_Obj', { data: { OrderHeader: header, OrderDetails: lines, MemberCode, MemberUID: UniqueCode } });
+  const body = (await res.json()) as { data: { OrderHeader: { TransactionNo: string; SysID: number } } };
+  return body.data.OrderHeader;
+}
+
+/** Chooses at which poll the stand-in MPay reports paid (0: never). */
+export async function mpayPaidAt(request: APIRequestContext, poll: number): Promise<void> {
+  await request.get(`/gateway/mpay/switch?paidAt=${poll}`);
+}
