@@ -11,6 +11,7 @@ import { build, chromiumPath, startBackend, withPortLock } from '../lib.mjs';
 import { campaignFigures } from './campaign';
 import { checkoutFigures } from './checkout';
 import { couponFigures } from './coupons';
+import { deliveryFigures } from './delivery';
 import { communityFigures } from './community';
 import { detailFigures } from './detail';
 import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
@@ -179,6 +180,7 @@ export async function browserFigures(log: (line: string) => void = console.log):
           ...(await detailFigures(browser, log)),
           ...(await couponFigures(browser, log)),
           ...(await checkoutFigures(browser, log)),
+          ...(await deliveryFigures(browser, log)),
           ...(await campaignFigures(browser, log)),
           ...(await communityFigures(browser, log)),
         ];

@@ -47,7 +47,7 @@ describe('old detail page', () => {
   });
 
   it('rule 14: a failed section offers the retry instead of a blank page, and the retry asks the section again', async () => {
-    const { backend, app, view, toast } = setup();
+    const { backend, app, view, toast } = await setup();
     backend.setFault('getPromotionTemplateIndex_Obj', { kind: 'http500', times: 1 });
     const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '101' }, view);
     await ctrl.init('/x');

@@ -10,7 +10,6 @@ import type { LoadState } from '../../frame/ui/failure';
 import type { tblBrandMaster } from '../models/home';
 import { brandTitle, type tblCategory } from '../models/product';
 import { homeService } from '../services/homeService';
-import type { LoadState } from '../../frame/ui/failure';
 
 export interface TopCategory {
   ParentSysID: number;
