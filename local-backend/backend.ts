@@ -139,6 +139,8 @@ export class Backend {
     if (api) return this.answerApi(api.api, api.endpoint, url, request);
     if (path.startsWith('/appimages/postfile.aspx')) return this.answerUpload(url, request);
     if (path.startsWith('/appimages/')) return this.answerPicture(path.slice('/appimages/'.length));
+    // Feed pictures are served at the app's own address in LOCAL builds.
+    if (path.startsWith('/feedimages/')) return this.answerPicture(path.slice(1));
     const page = this.pages.get(path);
     if (page) return page(url.searchParams, { query: url.searchParams, state: this.state, request });
     for (const [prefix, prefixed] of this.prefixPages) {

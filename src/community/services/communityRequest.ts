@@ -1,12 +1,11 @@
-// How every community operation talks to the community API: one POST of {Action, ...} to
-// `feedApiUrl` + endpoint, a flat reply that is carried out only when `errorcode` is 0,
+// How every community operation talks to the community API: one POST of {Action, ...}
+// through the endpoint table, a flat reply that is carried out only when `errorcode` is 0,
 // and one of two ways of reporting a refusal, fixed per operation.
 import type { AppContext } from '../../frame/context';
-import { readErrorCodeReply, type Row } from '../../frame/net/replies';
-import { sessionOf, withSession } from '../../frame/net/session';
+import { post, type SendOptions } from '../../frame/net/endpoints';
 import type { Outcome } from '../../frame/net/outcome';
-
-export type CommunityEndpoint = 'getFeedPackage' | 'getFeedMemberPackage' | 'getMemberFriendPackage';
+import type { Row } from '../../frame/net/replies';
+import { COMMUNITY, type CommunityEndpoint } from './endpoints';
 
 export type CommunityWord = 'success' | 'failed';
 
@@ -15,60 +14,86 @@ export interface WordResult {
   str_Msg: string;
 }
 
-export interface PostOptions {
-  /**
-   * The request acts for the logged-in member although it names them otherwise (by the
-   * encrypted code): the token goes with it all the same.
-   */
-  asMember?: boolean;
-}
+/** Options of a request; `asMember`: it acts for the logged-in member though it names them otherwise. */
+export type PostOptions = SendOptions;
 
-/**
- * Posts one action. The API names no token, so the member's travels as `MemberUID`
- * whenever the request is made for the logged-in member; the protocol's fields stay as given.
- */
-export function postCommunity(app: AppContext, endpoint: CommunityEndpoint, action: string, fields: Row = {}, o: PostOptions = {}): Promise<Outcome<unknown>> {
-  const session = sessionOf(app.root.MemberInfo);
-  const forMember = !!session && (o.asMember === true || (typeof fields.MemberCode === 'string' && fields.MemberCode === session.MemberCode));
-  const body = withSession(endpoint, forMember ? session : null, { Action: action, ...fields }, 'community');
-  return app.client.postJson(app.constant.feedApiUrl, endpoint, body);
-}
+const errordesci = (reply: Row) => (typeof reply.errordesci === 'string' ? reply.errordesci : '');
 
 /** Refusal as a result word: "failed" with the backend's `errordesci` in `str_Msg`. */
-export function readWordReply<T extends object>(o: Outcome<unknown>, done: (reply: Row) => T, empty: () => T): Promise<Outcome<T & WordResult>> {
-  return readErrorCodeReply<T & WordResult>(o, {
-    done: (reply) => ({ ...done(reply), str_Result: 'success', str_Msg: '' }),
-    refusal: (reply) => ({ ...empty(), str_Result: 'failed', str_Msg: typeof reply.errordesci === 'string' ? reply.errordesci : '' }),
-  });
+export function askWord<T extends object>(
+  app: AppContext,
+  endpoint: CommunityEndpoint,
+  action: string,
+  fields: Row,
+  done: (reply: Row) => T,
+  empty: () => T,
+  o: PostOptions = {},
+): Promise<Outcome<T & WordResult>> {
+  return post<T & WordResult>(
+    app,
+    COMMUNITY[endpoint],
+    { Action: action, ...fields },
+    {
+      done: (reply) => ({ ...done(reply), str_Result: 'success', str_Msg: '' }),
+      refusal: (reply) => ({ ...empty(), str_Result: 'failed', str_Msg: errordesci(reply) }),
+    },
+    o,
+  );
+}
+
+/** Refusal as a result word without a message field. */
+export function askBareWord<T extends object>(
+  app: AppContext,
+  endpoint: CommunityEndpoint,
+  action: string,
+  fields: Row,
+  done: (reply: Row) => T,
+  empty: () => T,
+  o: PostOptions = {},
+): Promise<Outcome<T & { str_Result: CommunityWord }>> {
+  return post<T & { str_Result: CommunityWord }>(
+    app,
+    COMMUNITY[endpoint],
+    { Action: action, ...fields },
+    { done: (reply) => ({ ...done(reply), str_Result: 'success' }), refusal: () => ({ ...empty(), str_Result: 'failed' }) },
+    o,
+  );
 }
 
 /** Refusal as a failure carrying the whole reply, so the caller can read `errorcode` and `errordesci`. */
-export function readFailingReply<T>(o: Outcome<unknown>, done: (reply: Row) => T): Promise<Outcome<T>> {
-  return readErrorCodeReply(o, { done });
+export function askFailing<T>(app: AppContext, endpoint: CommunityEndpoint, action: string, fields: Row, done: (reply: Row) => T, o: PostOptions = {}): Promise<Outcome<T>> {
+  return post<T>(app, COMMUNITY[endpoint], { Action: action, ...fields }, { done }, o);
 }
+
+const positive = (v: unknown): number | null => {
+  const n = Number(v);
+  return Number.isFinite(n) && n > 0 ? n : null;
+};
 
 /** Paged lists: a missing or zero page number is 1, a missing or zero size the operation's default. */
 export function pageFields(pageNo: unknown, pageSize: unknown, defaultSize = 6): { PageNo: number; PageSize: number } {
-  const n = Number(pageNo);
-  const s = Number(pageSize);
-  return { PageNo: Number.isFinite(n) && n > 0 ? n : 1, PageSize: Number.isFinite(s) && s > 0 ? s : defaultSize };
+  return { PageNo: positive(pageNo) ?? 1, PageSize: positive(pageSize) ?? defaultSize };
 }
+
+/** The paging of the second and third lists of a pet page or a profile: the whole list unless asked. */
+export const subPage = (pageNo: unknown, pageSize: unknown) => ({ no: positive(pageNo) ?? 1, size: positive(pageSize) ?? 99999 });
 
 /**
  * A paged list's totals. Without counts wanted both stay at `start`; with counts wanted a
- * reply total that is missing or 0 leaves `start` too (the rule every operation of this
- * kind follows unless its own text says it sets 0).
+ * reply total that is missing or 0 gives `zero` (the start value, or 0 where the operation
+ * says so).
  */
 export function totalsOf(
   reply: Row,
   wanted: boolean,
   start: number,
   keys: { count: string; pages: string } = { count: 'TotalRecord', pages: 'TotalPageCount' },
+  zero = start,
 ): { count: number; pages: number } {
   if (!wanted) return { count: start, pages: start };
   const take = (v: unknown) => {
     const n = Number(v);
-    return Number.isFinite(n) && n !== 0 ? n : start;
+    return Number.isFinite(n) && n !== 0 ? n : zero;
   };
   return { count: take(reply[keys.count]), pages: take(reply[keys.pages]) };
 }

@@ -5,8 +5,9 @@ import { service, type AppContext } from '../../frame/context';
 import type { RecordContext } from '../../frame/models/record';
 import { refused, type Outcome } from '../../frame/net/outcome';
 import { isRow, rowsOf, type Row } from '../../frame/net/replies';
-import { tblItemAndPicture } from '../../catalog/models/product';
 import { tblMemberMaster } from '../../member/models/member';
+import { ExtFeed_tblFeedAndPicture, ExtFeed_vwFeedMaster } from '../models/feed';
+import { PlugIntblMemberChildMaster } from '../models/pet';
 
 /** How a community row becomes its record; the pet and feed records are the community's own. */
 export interface MockRecords {
@@ -14,9 +15,7 @@ export interface MockRecords {
   feed(row: Row, ctx: RecordContext): unknown;
 }
 
-// Until the community's pet and feed records are handed in, a row is kept as it came.
-const asRow = (row: Row) => ({ ...row });
-const PLAIN_RECORDS: MockRecords = { pet: asRow, feed: asRow };
+const COMMUNITY_RECORDS: MockRecords = { pet: PlugIntblMemberChildMaster.build, feed: ExtFeed_vwFeedMaster.build };
 
 export interface MockOptions {
   /** Where "data/" lies: the app's own files. */
@@ -40,7 +39,7 @@ export function createMockService(app: AppContext, options: MockOptions = {}) {
   const root = options.dataRoot ?? appFilesRoot(app);
   const delayMs = options.delayMs ?? 500;
   const wait = options.wait ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
-  const records = options.records ?? PLAIN_RECORDS;
+  const records = options.records ?? COMMUNITY_RECORDS;
   const ctx = app.records;
 
   async function read<T>(file: string, accept: Accept, make: (file: Row) => T): Promise<Outcome<T>> {
@@ -54,7 +53,7 @@ export function createMockService(app: AppContext, options: MockOptions = {}) {
 
   function feedRecord(row: Row): unknown {
     const pictures = rowsOf(row, 'objLstOfExtFeed_tblFeedAndPicture');
-    return records.feed(pictures.length ? { ...row, lstOf_Picture: tblItemAndPicture.list(pictures, ctx) } : row, ctx);
+    return records.feed(pictures.length ? { ...row, lstOf_Picture: ExtFeed_tblFeedAndPicture.list(pictures, ctx) } : row, ctx);
   }
 
   const hosts = (f: Row) => rowsOf(f, 'lstOfHost');

@@ -23,9 +23,34 @@ export const SHARE_TEXTS = {
 /** How long the social network's dialog waits after its button was tapped. */
 export const SOCIAL_DELAY_MS = 1000;
 
+export type SocialOutcome = 'shared' | 'cancelled' | 'unavailable';
+
+const pageWindow = () => (typeof window === 'undefined' ? null : (window as unknown as TagWindow));
+
+/** Hands a link to the social network: its web dialog on the web variant, the phone's share sheet in the app. */
+export async function shareOnSocialNetwork(app: AppContext, link: string, tagWindow: () => TagWindow | null = pageWindow): Promise<SocialOutcome> {
+  if (app.gb.PLATFORM === 'WEB') return shareWithSocialSdk(tagWindow(), link);
+  if (!app.platform.share.available) return 'unavailable';
+  return (await app.platform.share.share({ url: link }).catch(() => false)) ? 'shared' : 'cancelled';
+}
+
+/** Opens WhatsApp's click-to-chat with the link as the message. */
+export function shareByWhatsapp(app: AppContext, link: string): void {
+  useUtil(app).openCustomScheme(whatsappLink('', link));
+}
+
+/** Copies the link and tells the member how it went. */
+export async function copyShareLink(app: AppContext, link: string): Promise<boolean> {
+  const util = useUtil(app);
+  const ok = await app.platform.clipboard.write(link).catch(() => false);
+  if (ok) util.toast(SHARE_TEXTS.copied, '', 'success');
+  else util.toast(SHARE_TEXTS.copyFailed, '', 'warning');
+  return ok;
+}
+
 const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== '';
 
-export function createShareButton(app: AppContext, tagWindow: () => TagWindow | null = () => (typeof window === 'undefined' ? null : (window as unknown as TagWindow))) {
+export function createShareButton(app: AppContext, tagWindow: () => TagWindow | null = pageWindow) {
   const util = useUtil(app);
   const latest = createLatest();
   const state = reactive({ linkState: 'progress' as LinkState, link: '', dialogOpen: false });
@@ -63,29 +88,24 @@ export function createShareButton(app: AppContext, tagWindow: () => TagWindow | 
       if (socialTimer) clearTimeout(socialTimer);
       socialTimer = setTimeout(async () => {
         socialTimer = null;
+        const outcome = await shareOnSocialNetwork(app, link, tagWindow);
         if (app.gb.PLATFORM === 'WEB') {
-          const outcome = await shareWithSocialSdk(tagWindow(), link);
           if (outcome === 'shared') util.toast(SHARE_TEXTS.shared, '', 'success');
           else if (outcome === 'cancelled') util.toast(SHARE_TEXTS.cancelled, '', 'warning');
-          return;
-        }
-        if (!app.platform.share.available) return;
-        const ok = await app.platform.share.share({ url: link }).catch(() => false);
-        if (!ok) util.toast(SHARE_TEXTS.appFailed, SHARE_TEXTS.appFailedHint, 'error');
+        } else if (outcome === 'cancelled') util.toast(SHARE_TEXTS.appFailed, SHARE_TEXTS.appFailedHint, 'error');
       }, SOCIAL_DELAY_MS);
     },
 
     whatsapp(): void {
       if (state.linkState !== 'ready') return;
-      util.openCustomScheme(whatsappLink('', state.link));
+      shareByWhatsapp(app, state.link);
     },
 
     async copyLink(): Promise<void> {
       if (state.linkState !== 'ready') return;
-      const ok = await app.platform.clipboard.write(state.link).catch(() => false);
+      const link = state.link;
       state.dialogOpen = false;
-      if (ok) util.toast(SHARE_TEXTS.copied, '', 'success');
-      else util.toast(SHARE_TEXTS.copyFailed, '', 'warning');
+      await copyShareLink(app, link);
     },
 
     dispose(): void {

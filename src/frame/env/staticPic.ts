@@ -63,10 +63,10 @@ const DEFAULT_FILES = {
   shop3: 'shop/shop-default3.png',
   bargain: 'bargain/bargain-default.png',
   team: 'bargain/team-default.png',
-  petDOG: 'community/pet-default-dog.png',
-  petCAT: 'community/pet-default-cat.png',
-  petSA: 'community/pet-default-sa.png',
-  petOther: 'community/pet-default-other.png',
+  petDOG: 'community/img-dog-default.png',
+  petCAT: 'community/img-cat-default.png',
+  petSA: 'community/img-sa-default.png',
+  petOther: 'community/img-pet-default.png',
 } as const;
 
 export type StaticPicKey = keyof typeof FILES;

@@ -6,14 +6,34 @@ import { readPlainText, isRow } from './replies';
 export type UploadFolder = `default/images/${'member' | 'child' | 'comment'}/${string}/`;
 
 export const memberPictureFolder = (memberCode: string): UploadFolder => `default/images/member/${memberCode}/`;
-export const petPictureFolder = (memberCode: string): UploadFolder => `default/images/child/${memberCode}/`;
-export const commentPictureFolder = (feedId: string | number): UploadFolder => `default/images/comment/${feedId}/`;
+// The member code or post number goes into the server's path: only digits are let through.
+const digits = (v: string | number): string | null => (/^\d+$/.test(String(v)) ? String(v) : null);
+
+/** A pet's avatar folder; null for a member code that is not all digits. */
+export const petPictureFolder = (memberCode: string): UploadFolder | null => {
+  const d = digits(memberCode);
+  return d ? `default/images/child/${d}/` : null;
+};
+
+/** A response picture's folder; null for a post number that is not all digits. */
+export const commentPictureFolder = (feedId: string | number): UploadFolder | null => {
+  const d = digits(feedId);
+  return d ? `default/images/comment/${d}/` : null;
+};
 
 /** The stored file's name: the text before the first ".jpg", or the whole text. */
 export function uploadedName(text: string): string {
   const t = text.trim();
   const i = t.indexOf('.jpg');
   return i >= 0 ? t.slice(0, i) : t;
+}
+
+/** Posts a form holding one picture into `folder`, the server naming the file; completes with the stored name. */
+export function uploadForm(client: RequestClient, uploadBase: string, folder: UploadFolder, form: FormData): Promise<Outcome<string>> {
+  return guarded(async () => {
+    const raw = await client.postForm(`${uploadBase}${folder}&autoname=Y`, form);
+    return readPlainText(raw, { done: uploadedName, failWords: ['FAIL'] });
+  });
 }
 
 /** Posts one picture; completes with the stored name (without ".jpg"). */
@@ -28,8 +48,7 @@ export function uploadPicture(
   return guarded(async () => {
     const form = new FormData();
     form.append(partName, picture, fileName);
-    const raw = await client.postForm(`${uploadBase}${folder}&autoname=Y`, form);
-    return readPlainText(raw, { done: uploadedName, failWords: ['FAIL'] });
+    return uploadForm(client, uploadBase, folder, form);
   });
 }
 

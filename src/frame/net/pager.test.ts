@@ -94,4 +94,42 @@ describe('pager', () => {
     await flush();
     expect(pager.data.rows).toEqual([1, 2, 3, 4, 5]);
   });
+
+  it('a further page that brings nothing new ends the list, though the total said more', async () => {
+    const f = deferredFetch();
+    const pager = createPager<number>({ fetch: f.fetch, keyOf: (n) => n });
+    void pager.reload();
+    f.asked[0].answer(done({ rows: [1, 2, 3], total: 9 }));
+    await flush();
+    void pager.loadMore();
+    f.asked[1].answer(done({ rows: [3], total: 9 }));
+    await flush();
+    expect(pager.finished).toBe(true);
+    await pager.loadMore();
+    expect(f.asked).toHaveLength(2);
+  });
+
+  it('removing a row lowers the total, so the end still shows', async () => {
+    const f = deferredFetch();
+    const pager = createPager<number>({ fetch: f.fetch });
+    void pager.reload();
+    f.asked[0].answer(done({ rows: [1, 2, 3], total: 3 }));
+    await flush();
+    pager.remove((n) => n === 2);
+    expect(pager.data).toMatchObject({ rows: [1, 3], total: 2 });
+  });
+
+  it('an empty list without asking drops a load on its way and asks nothing more until a reload', async () => {
+    const f = deferredFetch();
+    const pager = createPager<number>({ fetch: f.fetch });
+    void pager.reload();
+    pager.empty();
+    f.asked[0].answer(done({ rows: [1], total: 1 }));
+    await flush();
+    expect(pager.data).toMatchObject({ rows: [], result: 'success', state: 'done' });
+    await pager.loadMore();
+    expect(f.asked).toHaveLength(1);
+    void pager.reload();
+    expect(f.asked).toHaveLength(2);
+  });
 });

@@ -51,6 +51,10 @@ export interface Pager<T> {
   readonly finished: boolean;
   /** Drops every running load and the rows. */
   reset(): void;
+  /** Shows a finished empty list without asking (a list a visitor cannot have). */
+  empty(): void;
+  /** Takes rows out that are gone on the backend (a deleted post); the total follows. */
+  remove(match: (row: T) => boolean): void;
   /** The screen closed: late replies are dropped. */
   dispose(): void;
 }
@@ -90,13 +94,15 @@ export function createPager<T, P extends Page<T> = Page<T>>(o: PagerOptions<T, P
       return;
     }
     const p = outcome.value;
+    const held = data.rows.length;
     data.rows = first ? [...p.rows] : merge(data.rows, p.rows);
     if (p.total !== undefined) data.total = p.total;
     else if (first) data.total = 0;
     data.page = page;
     data.result = 'success';
     if (first) firstPending = false;
-    ended = isEnd(p, data.rows.length);
+    // A further page that brings nothing new ends the list, whatever an older total said.
+    ended = isEnd(p, data.rows.length) || (!first && data.rows.length === held);
     data.state = ended ? 'done' : 'idle';
     if (first) o.onFirst?.(p);
   }
@@ -124,6 +130,19 @@ export function createPager<T, P extends Page<T> = Page<T>>(o: PagerOptions<T, P
       firstPending = true;
       ended = false;
       Object.assign(data, { rows: [], total: 0, page: 0, state: 'idle', result: '', moreFailed: false });
+    },
+    empty() {
+      latest.cancel();
+      firstPending = false;
+      ended = true;
+      Object.assign(data, { rows: [], total: 0, page: 0, state: 'done', result: 'success', moreFailed: false });
+    },
+    remove(match) {
+      const kept = data.rows.filter((r) => !match(r));
+      const gone = data.rows.length - kept.length;
+      if (gone === 0) return;
+      data.rows = kept;
+      data.total = Math.max(kept.length, data.total - gone);
     },
     dispose() {
       latest.cancel();

@@ -1,6 +1,7 @@
 // Every root event of the app, declared once with its payload. The bus takes no other
 // name, so a misspelt event fails the type check instead of going unheard.
 import type { ValueSettingKey } from './rootState';
+import type { ExtFeed_vwFeedMaster, ExtFeed_vwFeedResponse } from '../../community/models/feed';
 
 /** No payload. */
 type None = void;
@@ -55,7 +56,21 @@ export interface CheckoutEvents {
 
 export interface PromotionEvents {}
 
-export interface CommunityEvents {}
+export interface CommunityEvents {
+  /** A card followed or unfollowed a pet; the feed record as it now is. */
+  FeedCard_Follow: ExtFeed_vwFeedMaster;
+  /** A card liked a feed or withdrew its like; the feed record as it now is. */
+  FeedCard_Like: ExtFeed_vwFeedMaster;
+  /** A card's feed was deleted; the route the member was on when it happened. */
+  FeedCard_DeleteFeed: { feed: ExtFeed_vwFeedMaster; routeName: string };
+  FeedCard_CloseAllPopover: None;
+  /** A response was deleted; the feed's new response count. */
+  FeedCommentItem_DeleteResponse: { feed: ExtFeed_vwFeedMaster; response: ExtFeed_vwFeedResponse; count: number };
+  /** A response was posted from the feed detail; the feed's new response count. */
+  FeedDetail_Response: { feed: ExtFeed_vwFeedMaster; count: number };
+  /** The posting screen returns to the wall after a post. */
+  FeedEdit_Publish: None;
+}
 
 export interface RootEvents extends FrameEvents, SettingEvents, MemberEvents, CatalogEvents, CheckoutEvents, PromotionEvents, CommunityEvents {}
 

@@ -1,5 +1,6 @@
 // What the campaign cards and screens show of a campaign: the stock label, prices and the
 // status mask.
+import { grouped } from '../../frame/components/money';
 import { toNumber } from '../../frame/util/helpers';
 import type { Att_vwBargainEventMaster } from '../models/campaign';
 
@@ -10,11 +11,8 @@ export function stockLabel(remain: unknown, soldOut = '售罄'): string {
   return n <= 5 ? '即將售罄' : '有貨';
 }
 
-/** A campaign price as the cards write it: one decimal, thousands grouped. */
-export function campaignPrice(value: unknown): string {
-  const [int, dec] = (Math.round(toNumber(value) * 10) / 10).toFixed(1).split('.');
-  return `${int.replace(/\B(?=(\d{3})+$)/g, ',')}.${dec}`;
-}
+/** A campaign price as the campaign screens write it: one decimal, thousands grouped. */
+export const campaignPrice = (value: unknown): string => grouped(value, 1);
 
 export const isFreeDelivery = (c: Pick<Att_vwBargainEventMaster, 'SettingValue01'>) => toNumber(c.SettingValue01) === 1;
 

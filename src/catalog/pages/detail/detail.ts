@@ -2,6 +2,7 @@
 // and promotion blocks, description tabs, links out, bookmark, event log, scroll-to-top and
 // the hardware back. The options dialog, the stock notice and the share dialog add their
 // operations from the modals beside it.
+import { createScrollWatcher } from '../../../frame/ui/scrollWatcher';
 import { reactive, watch } from 'vue';
 import type { AppContext } from '../../../frame/context';
 import { openWhatsapp } from '../../../frame/components/contact';
@@ -42,8 +43,6 @@ export const DETAIL_TEXTS = {
 export const SETTINGS_WAIT_MS = 8000;
 /** Past this distance from the top the scroll-to-top button shows. */
 export const SCROLL_TOP_AFTER_PX = 568;
-const SCROLL_REPORT_MS = 500;
-const SCROLL_READ_DELAY_MS = 100;
 
 export type Quantity = number | '';
 
@@ -225,8 +224,12 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
   let tabsApplied = false;
   let bookmarking = false;
   let settingsTimer: ReturnType<typeof setTimeout> | null = null;
-  let scrollReported = 0;
-  let scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  const scroll = createScrollWatcher({
+    read: () => ui.scrollTop(),
+    thresholds: { bln_NeedScrollTop: SCROLL_TOP_AFTER_PX },
+    apply: (flags) => Object.assign(data, flags),
+    keepAtTop: true,
+  });
   let stopWatch: (() => void) | null = null;
 
   const session = () => sessionOf(root.MemberInfo);
@@ -441,16 +444,8 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
 
     RecordEvent,
 
-    /** The scroll area reports at most every 500 ms; its position is read 100 ms later. */
     getScrollPosition(now: number = Date.now()): void {
-      if (now - scrollReported < SCROLL_REPORT_MS) return;
-      scrollReported = now;
-      if (scrollTimer) clearTimeout(scrollTimer);
-      scrollTimer = setTimeout(() => {
-        scrollTimer = null;
-        const top = ui.scrollTop();
-        if (top) data.bln_NeedScrollTop = top > SCROLL_TOP_AFTER_PX;
-      }, SCROLL_READ_DELAY_MS);
+      scroll.report(now);
     },
 
     scrollTop(): void {
@@ -514,7 +509,7 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
       alive = false;
       stopWatch?.();
       if (settingsTimer) clearTimeout(settingsTimer);
-      if (scrollTimer) clearTimeout(scrollTimer);
+      scroll.dispose();
       options.dispose();
       stockNotice.dispose();
       share.dispose();

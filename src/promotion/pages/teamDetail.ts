@@ -1,0 +1,172 @@
+// The team-buy screen: one campaign, its countdown and team price, the product's description,
+// sharing, and joining, which takes a member to checkout on the team buy's terms.
+import { reactive } from 'vue';
+import type { AppContext } from '../../frame/context';
+import { getNavigation } from '../../frame/navigation/navigation';
+import { createLatest } from '../../frame/net/latest';
+import { sessionOf } from '../../frame/net/session';
+import { reportPageView } from '../../frame/services/thirdPartyService';
+import type { TagWindow } from '../../frame/services/pageTags';
+import { copyShareLink, SHARE_TEXTS } from '../../frame/components/shareBtn';
+import { runCountdown, type CountdownRun } from '../../frame/ui/lists';
+import { useUtil } from '../../frame/ui/utilService';
+import { toNumber } from '../../frame/util/helpers';
+import type { tblItemAndPicture } from '../../catalog/models/product';
+import { dateTimeText, statusCodeOf, type Att_tblBargainEventDetails, type Att_vwBargainEventMaster } from '../models/campaign';
+import { bargainEventService } from '../services/bargainEventService';
+import { sharePictureOf } from './bargainDetail';
+import { createCampaignParts, introData, shareData, type IntroData, type ShareData } from './campaignIntro';
+
+export const TEAM_TEXTS = {
+  countdown: '團購結束倒計時：',
+  comingPrefix: '團購將於 ',
+  comingSuffix: ' 開始',
+  notFound: '未找到 此團購活動',
+} as const;
+
+export interface TeamDetailData extends IntroData, ShareData {
+  obj_Att_vwBargainEventMaster: Att_vwBargainEventMaster | null;
+  str_Result: '' | 'success' | 'failed';
+  /** The load failed: the failed-load view shows instead of a blank screen. */
+  bln_LoadFailed: boolean;
+  lstOf_tblItemAndPicture: tblItemAndPicture[];
+  lstOf_Att_tblBargainEventDetails: Att_tblBargainEventDetails[];
+  str_MainMemberNickName: string;
+  str_countdownTip: string;
+  bln_ShowRule: boolean;
+}
+
+export type TeamFooterButton = { text: '查看商品'; action: 'goDesci' } | { text: '參加團購'; action: 'joinTeamBuy' };
+
+/** The footer by the stock left and the status of the load. */
+export function teamFooter(remain: unknown, statusCode: string | null): TeamFooterButton[] {
+  const view: TeamFooterButton = { text: '查看商品', action: 'goDesci' };
+  if (toNumber(remain) > 0 && statusCode === '') return [view, { text: '參加團購', action: 'joinTeamBuy' }];
+  return [view];
+}
+
+export function createTeamDetailCtrl(app: AppContext, params: { teamcode?: string }, ui: { tagWindow?: () => TagWindow | null } = {}) {
+  const { root } = app;
+  const util = useUtil(app);
+  const nav = getNavigation(app);
+  const events = bargainEventService(app);
+  const data = reactive<TeamDetailData>({
+    obj_Att_vwBargainEventMaster: null,
+    str_Result: '',
+    bln_LoadFailed: false,
+    lstOf_tblItemAndPicture: [],
+    lstOf_Att_tblBargainEventDetails: [],
+    str_MainMemberNickName: '',
+    str_countdownTip: '',
+    bln_ShowRule: false,
+    ...introData(),
+    ...shareData(),
+  });
+  const code = params.teamcode ?? '';
+  const parts = createCampaignParts(app, data, { target: () => ({ kind: 'TEAM', ref: data.obj_Att_vwBargainEventMaster?.BargainCode ?? code }), asMember: false, tagWindow: ui.tagWindow });
+  const loads = createLatest();
+  let countdown: CountdownRun | null = null;
+  let alive = true;
+  let joining = false;
+
+  async function init(): Promise<void> {
+    const isLatest = loads.begin();
+    util.loadingStart();
+    const o = await events.getBargainEventDesci('TEAM', sessionOf(root.MemberInfo)?.MemberCode ?? '', code, null);
+    if (!alive) {
+      util.loadingEnd();
+      return;
+    }
+    if (!isLatest()) return;
+    if (o.ok) {
+      const r = o.value;
+      data.bln_LoadFailed = false;
+      data.obj_Att_vwBargainEventMaster = r.obj_Att_vwBargainEventMaster;
+      data.str_Result = r.str_Result;
+      data.lstOf_tblItemAndPicture = r.lstOf_tblItemAndPicture;
+      data.lstOf_Att_tblBargainEventDetails = r.lstOf_Att_tblBargainEventDetails;
+      const c = r.obj_Att_vwBargainEventMaster;
+      if (c) {
+        void parts.loadProductInfo(c.PLU);
+        countdown?.stop();
+        countdown = null;
+        if (statusCodeOf(c) === 'comingsoon') {
+          data.str_countdownTip = `${TEAM_TEXTS.comingPrefix}${c.FromDateTimeStr}${TEAM_TEXTS.comingSuffix}`;
+        } else {
+          const end = dateTimeText(c.ToDate, c.ToTime);
+          // The end changes the line only; the footer keeps the buttons of the load.
+          if (end) countdown = runCountdown(end, TEAM_TEXTS.countdown, (tip) => (data.str_countdownTip = tip));
+        }
+      }
+      data.str_MainMemberNickName = r.str_MainMemberNickName;
+    } else if (data.str_Result === '') {
+      data.bln_LoadFailed = true;
+    }
+    util.loadingEnd();
+    void util.eventLog(`TEAM_VIEW/${JSON.stringify({ TeamCode: params.teamcode })}`, 'TEAM', params.teamcode, '');
+  }
+
+  const campaign = () => data.obj_Att_vwBargainEventMaster;
+
+  return {
+    data,
+    parts,
+    footer: (): TeamFooterButton[] => teamFooter(campaign()?.RemainBargainTime, statusCodeOf(campaign())),
+    getTeamSharePicture: () => sharePictureOf(data.lstOf_tblItemAndPicture, 'TEAM'),
+    start(location: string): Promise<void> {
+      reportPageView(app, 'TeamDetailCtrl', location);
+      return init();
+    },
+    init,
+    retry: () => init(),
+    async joinTeamBuy(): Promise<void> {
+      if (joining) return;
+      if (!sessionOf(root.MemberInfo)) {
+        void nav.go('login');
+        return;
+      }
+      const c = campaign();
+      if (!c) return;
+      joining = true;
+      try {
+        root.Checkout_Products = [{ ShopCode: '*', PLU: c.PLU, BasketQty: 1, CurrencyCode: 'HKD' }];
+        await nav.go({ name: 'tabs.checkout', params: { teamcode: c.BargainCode } });
+      } finally {
+        joining = false;
+      }
+    },
+    shareToFacebook(): Promise<void> {
+      return parts.shareToFacebook((outcome) => {
+        if (app.gb.PLATFORM !== 'WEB') return;
+        if (outcome === 'shared') util.toast('分享成功', SHARE_TEXTS.shared, 'success');
+        else if (outcome === 'cancelled') util.toast('分享失敗', '您取消了分享~');
+      });
+    },
+    shareToWhatsApp: () => parts.shareToWhatsApp(),
+    async copyLink(): Promise<void> {
+      data.bln_ShowShare = false;
+      await copyShareLink(app, data.str_ShareUrl);
+    },
+    showModalTeamRuleModal: () => (data.bln_ShowRule = true),
+    hideModalTeamRuleModal: () => (data.bln_ShowRule = false),
+    showModalTeamShare: () => (data.bln_ShowShare = true),
+    hideModalTeamShare: () => (data.bln_ShowShare = false),
+    goDesci(): void {
+      void nav.go({ name: 'tabs.detail', params: { itemPLU: campaign()?.PLU } });
+    },
+    goHome: () => void nav.goHome(),
+    myGoBack: () => util.myGoBack('promotion'),
+    run(action: TeamFooterButton['action']): void {
+      if (action === 'goDesci') this.goDesci();
+      else void this.joinTeamBuy();
+    },
+    dispose(): void {
+      alive = false;
+      loads.cancel();
+      countdown?.stop();
+      parts.dispose();
+    },
+  };
+}
+
+export type TeamDetailCtrl = ReturnType<typeof createTeamDetailCtrl>;
