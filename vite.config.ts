@@ -46,7 +46,13 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  resolve: { alias: { '@': resolve(here, 'src') } },
+  resolve: {
+    alias: {
+      '@': resolve(here, 'src'),
+      // The messaging plug-in's browser side is never used (see the stand-in).
+      'firebase/messaging': resolve(here, 'src/frame/platform/noWebMessaging.ts'),
+    },
+  },
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,

@@ -45,19 +45,23 @@ test.describe('home carousels', () => {
     expect((await sentRequests(request, 'getVMerCategory')).map((r) => r.body)).toEqual([{ Action: 'LISTFPETS' }]);
   });
 
-  test('a swipe moves the merchants on and opens none of them', async ({ page }) => {
+  test('a swipe moves the merchants back, which their own motion never does, and opens none of them', async ({ page }) => {
     await page.goto('/#/home');
     const row = home(page).getByTestId('merchant-swiper').getByTestId('loop-carousel');
     const track = row.locator('.loop-carousel__track');
     await expect(row).toHaveAttribute('data-moving', 'true');
+    const count = new Set(await row.getByTestId('merchant-entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-sysid')))).size;
+    // The first card shown, out of the row's own count (the row repeats its cards to loop).
+    const shown = async () => Number(/translateX\(calc\(-(\d+) \*/.exec((await track.getAttribute('style')) ?? '')?.[1] ?? NaN) % count;
     const box = (await row.boundingBox())!;
-    const before = await track.getAttribute('style');
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
     await page.mouse.down();
+    const before = await shown();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 6 });
-    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 6 });
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 6 });
     await page.mouse.up();
-    await expect.poll(() => track.getAttribute('style')).not.toBe(before);
+    // The row's own motion only goes forward, and waits a full interval after a swipe.
+    await expect.poll(shown, { timeout: 1500 }).toBe((before + count - 1) % count);
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/#\/home$/);
   });

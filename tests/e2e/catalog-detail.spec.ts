@@ -138,8 +138,8 @@ test.describe('the product detail', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.goto('/#/desci/DG1001');
     await detail(page).getByTestId('detail-share').click();
-    const dialog = page.getByTestId('detail-share-dialog');
-    await dialog.getByTestId('detail-share-copy').click();
+    const dialog = page.getByTestId('share-dialog');
+    await dialog.getByTestId('share-copy').click();
     await expect(page.getByText('分享鏈接已複製，請粘貼到您需要分享的地方~')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^http:\/\/localhost:37191\/s\/s\d+$/);
   });
@@ -149,7 +149,7 @@ test.describe('the product detail', () => {
     await page.goto('/#/desci/DG1001');
     await expect(detail(page).getByTestId('detail-name')).toBeVisible();
     await detail(page).getByTestId('detail-share').click();
-    await expect(page.getByTestId('detail-share-copy')).toBeVisible();
+    await expect(page.getByTestId('share-copy')).toBeVisible();
   });
 
   test('a description with a script tag shows its text and runs nothing', async ({ page }) => {

@@ -120,10 +120,15 @@ describe('the list request bodies, as the screen sends them', () => {
   });
 
   it('never sends the filter on the parcel-locker list, though the dialog offers its brands', async () => {
+    // An ordinary list asks for its sub-categories within the same wait; the locker list never does.
+    const ordinary = await setup({ catCode: '11' });
+    await ordinary.ctrl.init('/list/11');
+    await vi.waitFor(() => expect(ordinary.backend.sent('CategorySubCatDetailsIndex_Obj')).toHaveLength(1));
     const t = await setup({ catCode: 'SFHIBOX' });
     await t.ctrl.init('/list/SFHIBOX');
     expect(t.ctrl.data.lstOf_Brand_Sub.length).toBeGreaterThan(0);
     expect(t.ctrl.data.lstOf_SubCategory).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 30));
     expect(t.backend.sent('CategorySubCatDetailsIndex_Obj')).toHaveLength(0);
     t.ctrl.toggleBrand(t.ctrl.data.lstOf_Brand_Sub[0]);
     await t.ctrl.submitFilter();

@@ -84,10 +84,15 @@ describe('the home banners', () => {
     t.app.bus.emit(HOME_VIEW_ENTER);
     expect(c.data.bln_Autoplay).toBe(true);
     c.dispose();
+    // A banner still in place answers the same events; the gone one must not join it.
+    const live = createHomeBanner(t.app);
     t.app.bus.emit(HOME_VIEW_LEAVE);
     t.app.bus.emit(CURRENT_TOP_CATEGORY, { TopCatType: 'HUMAN' });
     expect(c.data.bln_Autoplay).toBe(true);
-    expect(t.backend.sent('BannerIndex_Obj')).toHaveLength(0);
+    await vi.waitFor(() => expect(t.backend.sent('BannerIndex_Obj')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(t.backend.sent('BannerIndex_Obj')).toHaveLength(1);
+    live.dispose();
   });
 });
 

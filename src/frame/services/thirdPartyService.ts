@@ -169,9 +169,7 @@ export interface ThirdPartyOptions {
 }
 
 function pageWindow(app: AppContext): (TagWindow & Window) | null {
-  // Tests run on the fake device and never load outside scripts.
-  if (app.platform.kind === 'fake' || typeof window === 'undefined') return null;
-  return window as unknown as TagWindow & Window;
+  return app.platform.page.window() as (TagWindow & Window) | null;
 }
 
 export function createThirdPartyService(app: AppContext, options: ThirdPartyOptions = {}) {

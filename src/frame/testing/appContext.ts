@@ -6,6 +6,7 @@ import type { HostSettings } from '../env/constant';
 import { createAppContext, type AppContext } from '../context';
 import { fakePlatform } from '../platform/fake';
 import type { FetchLike } from '../net/client';
+import type { Platform } from '../platform/platform';
 
 export const LOCAL_HOSTS: HostSettings = {
   apiHost: 'http://localhost:37191',
@@ -21,6 +22,8 @@ export interface TestAppOptions {
   fetch: FetchLike;
   gb?: Partial<GbProject>;
   stored?: Record<string, string>;
+  /** Device facilities other than the fakes (the phone's adapters over faked plug-ins). */
+  platform?: Platform;
 }
 
 export function testApp(o: TestAppOptions): AppContext & { platform: ReturnType<typeof fakePlatform> } {
@@ -35,7 +38,7 @@ export function testApp(o: TestAppOptions): AppContext & { platform: ReturnType<
     page: { protocol: 'http:', origin: 'http://localhost:37191', pathname: '/' },
     fetch: o.fetch,
     pinia: createPinia(),
-    platform,
+    platform: o.platform ?? platform,
   });
   return app as AppContext & { platform: typeof platform };
 }

@@ -95,13 +95,18 @@ export async function alert(title: unknown, body?: unknown, kind?: unknown): Pro
     // The dialog's code comes with the first alert, not with the first screen.
     const { showDialog } = await import('vant/es/dialog/function-call');
     await import('vant/es/dialog/style');
-    await showDialog({
-      title: String(title ?? ''),
-      message: content.text,
-      allowHtml: content.html,
-      confirmButtonText: '確定',
-      confirmButtonColor: ALERT_COLOR[String(kind)] ?? 'var(--app-brand, #f08a24)',
-      className: 'app-alert',
+    await new Promise<void>((closed) => {
+      const options: Parameters<typeof showDialog>[0] & { onClose(): void } = {
+        title: String(title ?? ''),
+        message: content.text,
+        allowHtml: content.html,
+        confirmButtonText: '確定',
+        confirmButtonColor: ALERT_COLOR[String(kind)] ?? 'var(--app-brand, #f08a24)',
+        className: 'app-alert',
+        // The hardware back key hides it without its button; the caller still hears it closed.
+        onClose: closed,
+      };
+      void showDialog(options).then(() => closed(), () => closed());
     });
   } catch {
     /* closed without the button */

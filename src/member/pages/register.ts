@@ -7,6 +7,7 @@ import { getNavigation } from '../../frame/navigation/navigation';
 import { createDeliveryService } from '../../frame/services/deliveryService';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
+import { useSession } from '../services/sessionService';
 import {
   ACTIVATION_NOTICES,
   MOBILE_PATTERN,
@@ -133,7 +134,9 @@ export function createRegisterCtrl(app: AppContext, location: string) {
       data.str_EVT = params.EVT ?? '';
       if (params.USRPHONE) data.str_MemberCode = params.USRPHONE;
       reportPageView(app, 'RegisterCtrl', location);
-      await util.localStorageClear();
+      // A member still logged in is logged out: the new registration starts from a clean state.
+      if (app.root.MemberInfo != null) await useSession(app).logout();
+      else await util.localStorageClear();
       let code = params.SHOPCODE ?? '';
       if (code === '') {
         try {

@@ -76,7 +76,10 @@ export function createMemberService(app: AppContext) {
 
     async getMemberInfo(MemberCode: string, UniqueCode: string): Promise<Outcome<{ obj_MemberInfo: tblMemberMaster }>> {
       const o = await profileRow(MemberCode, UniqueCode);
-      return o.ok ? { ok: true, value: { obj_MemberInfo: tblMemberMaster.build(o.value, records) } } : o;
+      if (!o.ok) return o;
+      // A password the backend sends along never enters the profile, which the tracker receives.
+      const { UserPassword: _password, ...row } = o.value;
+      return { ok: true, value: { obj_MemberInfo: tblMemberMaster.build(row, records) } };
     },
 
     /** Writes all four editable fields at once: pass the loaded profile's values with one changed. */

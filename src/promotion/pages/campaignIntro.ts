@@ -4,7 +4,7 @@ import type { AppContext } from '../../frame/context';
 import { createLatest } from '../../frame/net/latest';
 import { sessionOf } from '../../frame/net/session';
 import { useUtil } from '../../frame/ui/utilService';
-import { shareByWhatsapp, shareOnSocialNetwork, SOCIAL_DELAY_MS, type SocialOutcome } from '../../frame/components/shareBtn';
+import { shareByWhatsapp, shareOnSocialNetwork, SOCIAL_DELAY_MS, type SocialOutcome } from '../../frame/modals/share';
 import type { TagWindow } from '../../frame/services/pageTags';
 import type { tblItemAndPicture, vwItemMasterInPreview } from '../../catalog/models/product';
 import { detailService } from '../../catalog/services/detailService';

@@ -7,7 +7,7 @@ import { createLatest } from '../../frame/net/latest';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import type { TagWindow } from '../../frame/services/pageTags';
-import { copyShareLink, SHARE_TEXTS } from '../../frame/components/shareBtn';
+import { copyShareLink, SHARE_TEXTS } from '../../frame/modals/share';
 import { runCountdown, type CountdownRun } from '../../frame/ui/lists';
 import { useUtil } from '../../frame/ui/utilService';
 import { toNumber } from '../../frame/util/helpers';
