@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { memberTestApp } from '../../frame/testing/member';
 import { toast } from '../../frame/ui/overlay';
-import { createCheckoutSubmit, type CheckoutSubmitData } from './checkoutSubmit';
+import { prepareToSubmitOrder, submitForm, submitOrder, type CheckoutSubmitData, type SubmitParts } from './checkoutSubmit';
 import type { ScrollTarget } from './submitChecks';
 
 vi.mock('../../frame/ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
@@ -12,9 +12,10 @@ async function setup(data: CheckoutSubmitData) {
   const t = await memberTestApp({ login: true, path: ['/check'] });
   const scrolled: ScrollTarget[] = [];
   const d = reactive(data) as CheckoutSubmitData;
-  const submit = createCheckoutSubmit(t.app, { data: d, route: {}, offers: () => [], view: { scrollTo: (x) => scrolled.push(x) } });
+  const recorded: string[] = [];
+  const parts: SubmitParts = { app: t.app, data: d, route: {}, chosenOffers: () => [], RecordEvent: (e) => recorded.push(e), view: { scrollTo: (x) => scrolled.push(x) } };
   const events = () => t.app.bus.history.map((e) => e.name).filter((n) => n.startsWith('Checkout_'));
-  return { ...t, d, submit, scrolled, events };
+  return { ...t, d, parts, scrolled, events, recorded };
 }
 
 const pick: CheckoutSubmitData = {
@@ -29,45 +30,46 @@ describe('"提交訂單"', () => {
     ['no payment scrolls to the payment bar', { ...pick, paymentMethod: null }, '請選擇 "付款方式"', [], ['payment']],
   ])('%s, and sends nothing', async (_name, data, text, events, scrolls) => {
     const t = await setup(data);
-    t.submit.prepareToSubmitOrder();
+    await prepareToSubmitOrder(t.parts);
     expect(vi.mocked(toast).mock.calls).toEqual([[text]]);
     expect(t.events()).toEqual(events);
     expect(t.scrolled).toEqual(scrolls);
-    expect(t.submit.modal.show).toBe(false);
+    expect(t.d.bln_ShowSubmitOrder).toBeFalsy();
     expect(t.backend.sent('SubmitOrderUpdate_Obj')).toEqual([]);
   });
 
   it('nudges towards a coupon the gateway order could use', async () => {
     const t = await setup({ ...pick, paymentMethod: 'paypal', couponUseableList: [{ CouponNo: 'C1' }] });
-    t.submit.prepareToSubmitOrder();
+    await prepareToSubmitOrder(t.parts);
     expect(vi.mocked(toast).mock.calls).toEqual([['您有可以使用的 優惠券，是否使用？']]);
     expect(t.events()).toEqual(['Checkout_Coupon_ShowModal']);
-    expect(t.submit.modal.show).toBe(false);
+    expect(t.d.bln_ShowSubmitOrder).toBeFalsy();
   });
 
   it('opens the confirmation with the basic terms; a direct checkout needs the tick', async () => {
     const t = await setup({ ...pick });
-    t.app.root.TERMS01_BASIC = '<p>條款</p>';
-    t.submit.prepareToSubmitOrder();
-    expect(t.submit.modal.show).toBe(true);
-    expect(t.submit.terms).toBe('<p>條款</p>');
+    await prepareToSubmitOrder(t.parts);
+    expect(t.d.bln_ShowSubmitOrder).toBe(true);
+    expect(submitForm(t.d).terms).toBe('TERMS01_BASIC');
 
     const direct = await setup({ ...pick, itemflag03: 1, extSetting: {} });
-    expect(direct.submit.form.needsTermsTick).toBe(true);
-    expect(await direct.submit.submitOrder()).toBe('busy');
+    expect(submitForm(direct.d).needsTermsTick).toBe(true);
+    expect(await submitOrder(direct.parts)).toBe('busy');
     expect(direct.backend.sent('SubmitOrderUpdate_Obj')).toEqual([]);
     direct.d.agreeCheckoutTerms = true;
-    expect(await direct.submit.submitOrder()).toBe('created');
+    expect(await submitOrder(direct.parts)).toBe('created');
+    expect(direct.recorded).toEqual(['SUBMIT']);
+    expect(direct.d.bln_ShowSubmitOrder).toBe(false);
   });
 
   it('rule 10: after the order exists, "提交訂單" pays it again without a second order', async () => {
     const t = await setup({ ...pick, paymentMethod: 'mpay' });
     t.backend.setFault('OrderPayment_Obj', { kind: 'drop', times: 1 });
-    t.submit.prepareToSubmitOrder();
-    expect(await t.submit.submitOrder()).toBe('created');
+    await prepareToSubmitOrder(t.parts);
+    expect(await submitOrder(t.parts)).toBe('created');
     expect(t.d.obj_OrderHeader_Submit?.ReserveString2).toBe('mpay');
-    t.submit.prepareToSubmitOrder();
-    await vi.waitFor(() => expect(t.backend.sent('OrderPayment_Obj')).toHaveLength(2));
+    await prepareToSubmitOrder(t.parts);
+    expect(t.backend.sent('OrderPayment_Obj')).toHaveLength(2);
     expect(t.backend.sent('SubmitOrderUpdate_Obj')).toHaveLength(1);
     expect(t.app.platform.fake.assigned).toHaveLength(1);
   });
