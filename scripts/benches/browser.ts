@@ -8,6 +8,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build, chromiumPath, startBackend, withPortLock } from '../lib.mjs';
+import { couponFigures } from './coupons';
+import { checkoutFigures } from './checkout';
 import { detailFigures } from './detail';
 import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
 import { searchFigures } from './search';
@@ -152,7 +154,8 @@ export async function browserFigures(log: (line: string) => void = console.log):
       if (i > 60) throw new Error('port 37191 stays taken');
       await new Promise((r) => setTimeout(r, 2000));
     }
-    const server = await startBackend();
+    // Twelve styled coupons on the home page, and a wallet of a hundred for the coupon figure.
+    const server = await startBackend({ COUPON_BENCH: '1' });
     try {
       const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] });
       const home: number[] = [];
@@ -170,7 +173,13 @@ export async function browserFigures(log: (line: string) => void = console.log):
         log(`  home runs (ms): ${home.map((x) => Math.round(x)).join(', ')}`);
         log(`  list runs (ms): ${list.map((x) => Math.round(x)).join(', ')}`);
         scripts = await homeScripts(browser);
-        screens = [...(await searchFigures(browser, log)), ...(await detailFigures(browser, log)), ...(await submitFigures(browser, log))];
+        screens = [
+          ...(await searchFigures(browser, log)),
+          ...(await detailFigures(browser, log)),
+          ...(await couponFigures(browser, log)),
+          ...(await checkoutFigures(browser, log)),
+          ...(await submitFigures(browser, log)),
+        ];
       } finally {
         await browser.close();
       }

@@ -165,7 +165,7 @@ test.describe('the product detail', () => {
     await page.goto('/#/desci/DG1001');
     await expect(detail(page).getByTestId('detail-failed')).toContainText('服務器訪問失敗');
     await expect(detail(page).getByTestId('detail-bar')).toHaveCount(0);
-    await detail(page).getByTestId('detail-retry').click();
+    await detail(page).getByTestId('detail-failed').getByTestId('load-failed-retry').click();
     await expect(detail(page).getByTestId('detail-name')).toHaveText('牧野鮮 草飼羊肉成犬糧');
   });
 

@@ -118,7 +118,7 @@ test.describe('product list', () => {
     await page.goto('/#/list/11');
     await expect(list(page).getByTestId('list-failed')).toContainText('訪問有誤，請稍後再試');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await list(page).getByTestId('list-retry').click();
+    await list(page).getByTestId('list-failed').getByTestId('load-failed-retry').click();
     await expect(entries(page)).toHaveCount(10);
   });
 

@@ -63,7 +63,7 @@ test.describe('popularity page', () => {
     await setFault(request, 'getPopularityPackage', 'http500', { times: 1 });
     await page.goto('/#/popularity/POP-SNACK');
     await expect(ranking(page).getByTestId('popularity-title-error')).toContainText('訪問有誤，請稍後再試');
-    await ranking(page).getByTestId('retry-titles').click();
+    await ranking(page).getByTestId('popularity-title-error').getByTestId('load-failed-retry').click();
     await expect(names(page)).toHaveCount(5);
   });
 

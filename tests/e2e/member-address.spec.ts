@@ -88,7 +88,7 @@ test.describe('the address book', () => {
     await expect(book(page).getByTestId('address-load-failed')).toContainText('訪問有誤，請稍後再試');
     await expect(book(page).getByTestId('address-empty')).toHaveCount(0);
     await setFault(request, 'getMemberAddressIndex_Obj', null);
-    await book(page).getByTestId('address-retry').click();
+    await book(page).getByTestId('address-load-failed').getByTestId('load-failed-retry').click();
     await expect(book(page).getByTestId('address-card')).toHaveCount(3);
   });
 

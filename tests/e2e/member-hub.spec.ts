@@ -86,7 +86,7 @@ test.describe('the member hub', () => {
     await expect(hub.getByTestId('member-name')).toHaveText('');
     await expect(hub.getByTestId('member-coupon-badge').locator('.van-badge')).toHaveCount(0);
     await setFault(request, 'MemberOrderStepIndex_Obj', null);
-    await hub.getByTestId('member-retry').click();
+    await hub.getByTestId('member-load-failed').getByTestId('load-failed-retry').click();
     await expect(hub.getByTestId('member-order-step')).toHaveCount(5);
     await expect(hub.getByTestId('member-name')).toHaveText('豆豆媽');
   });

@@ -54,13 +54,13 @@ describe('old detail page', () => {
     expect(backend.sent('TemplateSectionListIndex_Obj')).toHaveLength(0);
   });
 
-  it('asks for the failed page again instead of skipping it', async () => {
+  it('rule 2: asks for the failed page again instead of skipping it, and keeps the products shown', async () => {
     const { backend, app, view, toast } = setup();
     const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '101' }, view);
     await ctrl.init('/x');
     backend.setFault('TemplateSectionListIndex_Obj', { kind: 'http500', times: 1 });
     await ctrl.loadMore();
-    expect(ctrl.data).toMatchObject({ int_Page: 1, str_init_result: 'failed', bln_LoadError: true });
+    expect(ctrl.data).toMatchObject({ int_Page: 1, str_init_result: 'success', bln_LoadError: true });
     expect(ctrl.data.lstOf_TmpSecDeatil_Product).toHaveLength(20);
     expect(toast).toHaveBeenCalledWith('訪問有誤，請稍後再試', undefined, 'error');
     await ctrl.loadMore();

@@ -34,7 +34,7 @@ export function createGuessYouLike(app: AppContext, searchPlu: () => string | nu
     const service = detailService(app);
     let o;
     if (plu) o = await service.getGuessYouLike('', plu, 5, 1);
-    else if (s) o = await service.getGuessYouLike(s.MemberCode, '', 5, 1, s.UniqueCode);
+    else if (s) o = await service.getGuessYouLike(s.MemberCode, '', 5, 1);
     // Neither a product nor a member: nothing to ask, the strip keeps its loading look.
     else return;
     if (!alive) return;

@@ -14,12 +14,10 @@ import { popularityService } from '../services/popularityService';
 import {
   createSwitchedCarousel,
   FRIENDSHIP_LINK_SETTINGS,
-  HOME_VIEW_ENTER,
-  HOME_VIEW_LEAVE,
   MERCHANT_SETTINGS,
   POPULARITY_SETTINGS,
-  type LoadState,
 } from './switchedCarousel';
+import type { LoadState } from '../../frame/ui/failure';
 
 /** Ascending by a numeric key; equal keys keep their order. */
 export function byNumber<T>(list: readonly T[], key: (x: T) => unknown): T[] {
@@ -165,7 +163,7 @@ export function createViewedItem(app: AppContext) {
     }
   }
 
-  const offs = [bus.on(HOME_VIEW_LEAVE, () => (data.bln_Autoplay = false)), bus.on(HOME_VIEW_ENTER, () => (data.bln_Autoplay = true))];
+  const offs = [bus.on('Home_View_Leave', () => (data.bln_Autoplay = false)), bus.on('Home_View_Enter', () => (data.bln_Autoplay = true))];
 
   return {
     data,

@@ -32,6 +32,8 @@ export interface SubmitParts {
   /** The chosen offers as the preview sent them. */
   chosenOffers(): Row[];
   view?: CheckoutSubmitView;
+  /** The checkout's page-init record; the submission does not read it. */
+  state?: unknown;
 }
 
 // One submission flow per checkout visit: it holds the order once made, and the tap in flight.

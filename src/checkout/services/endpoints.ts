@@ -9,4 +9,12 @@ export const ORDER_ENDPOINTS = defineEndpoints('client', {
   OrderPayment_Obj: { reply: 'status', session: 'MemberUID' },
   postPaypalResponParams_Obj: { reply: 'status', session: 'MemberUID' },
   getOrderPaymentStatus_Obj: { reply: 'status', session: 'MemberUID' },
+  checkSubmitOrder_Obj: { reply: 'status', session: 'MemberUID' },
+});
+
+/** The basket and the order counts. */
+export const CHECKOUT = defineEndpoints('client', {
+  ShoppingCartIndex_Obj: { reply: 'status', session: 'UniqueCode' },
+  ShoppingCartUpdate_Obj: { reply: 'status', session: 'MemberUID' },
+  MemberOrderStepIndex_Obj: { reply: 'status', session: 'UniqueCode' },
 });

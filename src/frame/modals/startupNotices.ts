@@ -28,7 +28,6 @@ const BY_LEVEL = (Object.keys(NOTICE_LEVELS) as NoticeDialog[]).sort((a, b) => N
 export const DEFAULT_CATEGORY_KEY = 'DefaultCategory';
 export const DEFAULT_TOP_CAT_TYPE_KEY = 'DefaultTopCatType';
 export const IGNORE_UPDATE_VERSION_KEY = 'IgnoreUpdateVersion';
-export const CHOOSE_DEFAULT_CATEGORY_EVENT = 'Choose_DefaultCategory';
 
 export interface CategoryChoice {
   TopCatType: string;
@@ -174,7 +173,7 @@ export function createStartupNotices(app: AppContext, options: NoticeOptions = {
     if (choice) {
       await write(DEFAULT_TOP_CAT_TYPE_KEY, String(choice.TopCatType ?? ''));
       await write(DEFAULT_CATEGORY_KEY, String(choice.CategoryCode ?? ''));
-      bus.emit(CHOOSE_DEFAULT_CATEGORY_EVENT, choice.CategoryCode);
+      bus.emit('Choose_DefaultCategory', choice.CategoryCode);
     }
     hide('defaultCategory');
   }

@@ -54,6 +54,11 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   'tabs.memberAddress': lazyPage(() => import('../../member/pages/MemberAddressPage.vue')),
   'tabs.memberBookmark': lazyPage(() => import('../../member/pages/MemberBookmarkPage.vue')),
   'tabs.memberStockNotice': lazyPage(() => import('../../member/pages/MemberStockNoticePage.vue')),
+  'tabs.memberCoupon': lazyPage(() => import('../../promotion/pages/MemberCouponPage.vue')),
+  memberCouponDetail: lazyPage(() => import('../../promotion/pages/MemberCouponDetailPage.vue')),
+  couponProductList: lazyPage(() => import('../../promotion/pages/CouponProductListPage.vue')),
+  'tabs.cart': lazyPage(() => import('../../checkout/pages/CartPage.vue')),
+  'tabs.checkout': lazyPage(() => import('../../checkout/pages/CheckoutPage.vue')),
 
   paymentResult: lazyPage(() => import('../../checkout/pages/PaymentResultPage.vue')),
   reg: lazyPage(() => import('../../member/pages/VipChangePage.vue')),
@@ -62,6 +67,10 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
 
   // Loyalty, charity events, commission links and live shows.
   'tabs.memberGiftCert': lazyPage(() => import('../../promotion/pages/MemberGiftCertPage.vue')),
+  'tabs.memberAwardPoint': lazyPage(() => import('../../promotion/pages/MemberAwardPointPage.vue')),
+  extEventDetailList: lazyPage(() => import('../../promotion/pages/ExtEventDetailListPage.vue')),
+  extEventWishlist: lazyPage(() => import('../../promotion/pages/ExtEventWishlistPage.vue')),
+  liveDetail: lazyPage(() => import('../../promotion/pages/LiveDetailPage.vue')),
 };
 
 export interface AppRoute extends AppAddress {

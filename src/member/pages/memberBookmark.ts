@@ -8,8 +8,8 @@ import { useUtil } from '../../frame/ui/utilService';
 import { bookmarkRemovalOf, type vwMemberBookmark, type vwMemberStockArrivalNotice } from '../models/bookmark';
 import { bookmarkService } from '../services/bookmarkService';
 import { loggedIn, memberSession } from './common';
+import { loadInto, type LoadState } from '../../frame/ui/failure';
 
-export type LoadResult = '' | 'success' | 'failed';
 
 export interface MemberBookmarkView {
   /** The delete confirmation; true when the member chose "刪除". */
@@ -21,7 +21,7 @@ export interface MemberBookmarkView {
 export function createMemberBookmarkCtrl(app: AppContext, location: string, view: MemberBookmarkView) {
   const util = useUtil(app);
   const svc = bookmarkService(app);
-  const data = reactive({ lstOf_Bookmark: [] as vwMemberBookmark[], str_LoadResult: '' as LoadResult });
+  const data = reactive({ lstOf_Bookmark: [] as vwMemberBookmark[], str_LoadResult: '' as LoadState });
   let alive = true;
   const deleting = new Set<number>();
   // Each answer carries the whole list as the backend had it then; when two deletes cross,
@@ -30,13 +30,12 @@ export function createMemberBookmarkCtrl(app: AppContext, location: string, view
 
   async function load(): Promise<void> {
     util.loadingStart();
-    data.str_LoadResult = '';
     try {
       const { MemberCode, UniqueCode } = memberSession(app);
-      const o = await svc.getBookmarks(MemberCode, UniqueCode);
-      if (!alive) return;
-      if (o.ok) data.lstOf_Bookmark = o.value.lstOf_Bookmark;
-      data.str_LoadResult = o.ok ? 'success' : 'failed';
+      await loadInto(data, () => svc.getBookmarks(MemberCode, UniqueCode), (v) => (data.lstOf_Bookmark = v.lstOf_Bookmark), {
+        key: 'str_LoadResult',
+        isCurrent: () => alive,
+      });
     } finally {
       util.loadingEnd();
     }
@@ -89,18 +88,17 @@ export type MemberBookmarkCtrl = ReturnType<typeof createMemberBookmarkCtrl>;
 export function createMemberStockNoticeCtrl(app: AppContext, location: string) {
   const util = useUtil(app);
   const svc = bookmarkService(app);
-  const data = reactive({ lstOf_StockNotice: [] as vwMemberStockArrivalNotice[], str_LoadResult: '' as LoadResult });
+  const data = reactive({ lstOf_StockNotice: [] as vwMemberStockArrivalNotice[], str_LoadResult: '' as LoadState });
   let alive = true;
 
   async function load(): Promise<void> {
     util.loadingStart();
-    data.str_LoadResult = '';
     try {
       const { MemberCode, UniqueCode } = memberSession(app);
-      const o = await svc.getStockNotice(MemberCode, UniqueCode);
-      if (!alive) return;
-      if (o.ok) data.lstOf_StockNotice = o.value.lstOf_StockNotice;
-      data.str_LoadResult = o.ok ? 'success' : 'failed';
+      await loadInto(data, () => svc.getStockNotice(MemberCode, UniqueCode), (v) => (data.lstOf_StockNotice = v.lstOf_StockNotice), {
+        key: 'str_LoadResult',
+        isCurrent: () => alive,
+      });
     } finally {
       util.loadingEnd();
     }

@@ -2,7 +2,7 @@
 // and promotion blocks, description tabs, links out, bookmark, event log, scroll-to-top and
 // the hardware back. The options dialog, the stock notice and the share dialog add their
 // operations from the modals beside it.
-import { createScrollWatcher } from '../../../frame/ui/scrollWatcher';
+import { createScrollWatcher, SCROLL_TOP_AFTER_PX } from '../../../frame/ui/scrollWatcher';
 import { reactive, watch } from 'vue';
 import type { AppContext } from '../../../frame/context';
 import { openWhatsapp } from '../../../frame/components/contact';
@@ -26,8 +26,8 @@ import { detailService } from '../../services/detailService';
 import { createOptionsDialog } from './detailOptions';
 import { createStockNoticeDialog } from './stockNotice';
 import { createShareDialog } from './detailShare';
+import { GENERAL_MESSAGE } from '../../../frame/ui/failure';
 
-export const GENERAL_ERROR = '訪問有誤，請稍後再試';
 export const DETAIL_TEXTS = {
   notFound: '未找到該商品',
   failed: '服務器訪問失敗',
@@ -41,8 +41,6 @@ export const DETAIL_TEXTS = {
 
 /** How long the first load waits for the general settings before it goes on with the defaults. */
 export const SETTINGS_WAIT_MS = 8000;
-/** Past this distance from the top the scroll-to-top button shows. */
-export const SCROLL_TOP_AFTER_PX = 568;
 
 export type Quantity = number | '';
 
@@ -475,7 +473,7 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
         const o = await bookmarkService(app).updateBookmarks(s.MemberCode, s.UniqueCode, [row]);
         if (!alive) return;
         if (!o.ok) {
-          util.toast(GENERAL_ERROR, undefined, 'error');
+          util.toast(GENERAL_MESSAGE, undefined, 'error');
           return;
         }
         const { lstOf_Bookmark, str_ErrorMsg } = o.value;
@@ -487,7 +485,7 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
         const id = found ? toNumber(found.BookmarkSysID) : -1;
         // A change the returned list does not show was not made: it must not read as the opposite.
         if (adding === (id === -1)) {
-          util.toast(DETAIL_TEXTS.bookmarkFailed, GENERAL_ERROR, 'error');
+          util.toast(DETAIL_TEXTS.bookmarkFailed, GENERAL_MESSAGE, 'error');
           if (!adding) data.int_BookmarkSysID = id;
           return;
         }
