@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
+import { logIn, screen } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const screen = (page: Page, state: string) => page.locator(`[data-screen="${state}"]`);
 const detail = (page: Page) => screen(page, 'tabs.detail');
-
-async function logIn(page: Page, code = '91234567', pwd = '123456'): Promise<void> {
-  await page.goto('/#/login');
-  await expect(screen(page, 'login')).toBeVisible();
-  await page.getByTestId('login-code').locator('input').fill(code);
-  await page.getByTestId('login-pwd').locator('input').fill(pwd);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/#\/home$/);
-}
 
 async function openDetail(page: Page, plu: string): Promise<void> {
   await page.evaluate((p) => (location.hash = `#/desci/${p}`), plu);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { loginAs, screen } from './member-helpers';
+import { logIn, screen } from './pages';
 import { pageViews } from './tags';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -79,7 +79,7 @@ test.describe('popularity page', () => {
   });
 
   test('a member adds a ranked product to the basket', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/popularity/POP-DOGFOOD');
     const badge = page.getByTestId('tab-cart').locator('.van-badge');
     await expect(names(page)).toHaveCount(8);

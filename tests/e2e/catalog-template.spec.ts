@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { loginAs, screen, toastText } from './member-helpers';
+import { logIn, screen, toastText } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -38,7 +38,7 @@ test.describe('template sections on home', () => {
 
 test.describe('old group and detail', () => {
   test('from "點擊查看更多" to the group, an entry, page after page to the end, and into the basket', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/home');
     await home(page).getByTestId('tmp-sec-section').first().getByTestId('tmp-sec-more').click();
     await expect(page).toHaveURL(/#\/tmpSecGroup\/1$/);

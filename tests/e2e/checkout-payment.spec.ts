@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { resetBackend } from './backend';
-import { loginAs, screen, toastText } from './member-helpers';
+import { go, logIn, screen, toastText } from './pages';
 import { gatewayPage, mpayPaidAt, placeOrder } from './checkout-helpers';
 import { sentRequests } from './backend';
 
@@ -8,7 +8,7 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 
 test.describe('the payment result', () => {
   test('a cash order shows "下單成功" with its order and the coupons it earned', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     const order = await placeOrder(page, request, { TransactionTypeCode: 'PICK', ShopCode: 'S001', ReserveString2: 'cod', ReserveDate1: '2030-01-05 00:00:00', ReserveString1: '請幫忙包裝' });
     await page.goto(`/#/paymentResult?tranno=${order.TransactionNo}`);
     const result = screen(page, 'paymentResult');
@@ -28,7 +28,7 @@ test.describe('the payment result', () => {
   const vanOrder = { TransactionTypeCode: 'DLVY', ReserveString2: 'paypal', SettingValue02: '2099-01-05 00:00:00|1|7|1500-1800', tblOrderDeliveryInformation: [{ DeliveryAddressLine1: '沙田第一城', DeliveryContactPerson: '陳大文', DeliveryContactPhone: '91234567' }] };
 
   test('a van order paid on the "paypal" page comes back "付款成功" with its order', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     const order = await placeOrder(page, request, vanOrder);
     await page.goto(await gatewayPage(page, request, order.TransactionNo, 'paypal'));
     await expect(page.getByTestId('gateway-order')).toHaveText(order.TransactionNo);
@@ -47,7 +47,7 @@ test.describe('the payment result', () => {
   });
 
   test('the same order cancelled on the "paypal" page comes back "取消付款"', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     const order = await placeOrder(page, request, vanOrder);
     await page.goto(await gatewayPage(page, request, order.TransactionNo, 'paypal'));
     await page.getByTestId('gateway-cancel').click();
@@ -60,7 +60,7 @@ test.describe('the payment result', () => {
   });
 
   test('an "mpay" order paid at the third poll', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await mpayPaidAt(request, 3);
     const order = await placeOrder(page, request, { TransactionTypeCode: 'PICK', ShopCode: 'S002', ReserveString2: 'mpay', ReserveDate1: '2030-01-05 00:00:00' });
     await page.goto(await gatewayPage(page, request, order.TransactionNo, 'mpay'));
@@ -73,7 +73,7 @@ test.describe('the payment result', () => {
   });
 
   test('an "mpay" order never reported paid ends in "付款有誤"', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await mpayPaidAt(request, 0);
     const order = await placeOrder(page, request, { TransactionTypeCode: 'PICK', ShopCode: 'S002', ReserveString2: 'mpay', ReserveDate1: '2030-01-05 00:00:00' });
     await page.goto(await gatewayPage(page, request, order.TransactionNo, 'mpay'));
@@ -89,8 +89,8 @@ test.describe('the payment result', () => {
 
 test.describe('submitting from the checkout', () => {
   test('an order without a payment method is stopped with its toast and sends nothing', async ({ page, request }) => {
-    await loginAs(page, '69990000', '123123');
-    await page.evaluate(() => (location.hash = '#/cart'));
+    await logIn(page, '69990000', '123123');
+    await go(page, '#/cart');
     const cart = screen(page, 'tabs.cart');
     await cart.locator('[data-testid="cart-line"][data-plu="DG1003"]').getByTestId('cart-tick').click();
     await cart.getByTestId('cart-checkout').click();

@@ -11,7 +11,7 @@ import type { vwItemMasterInPreview } from '../models/product';
 import type { vwTemplateSectionWithShop } from '../models/templateSection';
 import { templateService, type TmpSecMode, type TmpSecProductPage } from '../services/templateService';
 import type { Outcome } from '../../frame/net/outcome';
-import { createAddToCart } from './addToCart';
+import { createListAddToCart } from './addToCart';
 import { createProductPager } from './productPager';
 import { endText } from './tmpSecGroup';
 import { GENERAL_MESSAGE, type LoadState } from '../../frame/ui/failure';
@@ -107,7 +107,7 @@ export function createTmpSecDetailCtrl(app: AppContext, params: TmpSecDetailPara
   const { root } = app;
   const nav = getNavigation(app);
   const tmp = templateService(app);
-  const addToCart = createAddToCart(app);
+  const addFromList = createListAddToCart(app, TMP_SEC_DETAIL_PREFIX, (src, x, y) => view.fly(src, x, y));
   const mode: TmpSecMode = params.merchant === '1' ? 'Merchant' : 'TmpSec';
   const id = params.tmpSecGroupDetailSysID ?? '';
   const extra = reactive({
@@ -162,12 +162,7 @@ export function createTmpSecDetailCtrl(app: AppContext, params: TmpSecDetailPara
       return endText(e.isFovever, e.ToDate, e.ToTime);
     },
     async addCart(e: AddCartEvent): Promise<void> {
-      const p = e.product;
-      if (Array.isArray(p.ContainChild) && p.ContainChild.length > 0) {
-        void nav.go({ name: 'tabs.detail', params: { itemPLU: p.PLU } });
-        return;
-      }
-      await addToCart({ product: p, quantity: 1, prefix: TMP_SEC_DETAIL_PREFIX, done: () => view.fly(p.PictureFullPath, e.pageX, e.pageY) });
+      await addFromList(e);
     },
     goHome(): void {
       void nav.goHome();

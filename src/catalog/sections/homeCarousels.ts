@@ -5,7 +5,6 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { createLatest } from '../../frame/net/latest';
 import { sessionOf } from '../../frame/net/session';
-import { fixed } from '../../frame/components/money';
 import { toNumber } from '../../frame/util/helpers';
 import type { ExttblFriendshipLinkMaster, tblCategory_Merchant, tblShowPopularityList } from '../models/carousel';
 import type { vwItemMasterInPreview } from '../models/product';
@@ -105,11 +104,6 @@ export function rankMarker(index: number): RankMarker {
   if (place === 2) return { kind: 'silver', place };
   if (place === 3) return { kind: 'copper', place };
   return { kind: 'place', place };
-}
-
-/** "HK$" and the lower price with two decimals; "起" after it when the higher one differs. */
-export function carouselPrice(p: Pick<vwItemMasterInPreview, 'LowPrice' | 'HighPrice'>, currency: string): { price: string; from: boolean } {
-  return { price: `${currency}${fixed(p.LowPrice, 2)}`, from: toNumber(p.HighPrice) !== toNumber(p.LowPrice) };
 }
 
 /** A products-only price marks a members-only offer. */

@@ -7,6 +7,7 @@ import { createConfigService } from '../services/configService';
 import { useUtil } from '../ui/utilService';
 import type { tblTopCatTypeList } from '../models/topCatTypeList';
 import type { vwNewsWithNewsType } from '../../catalog/models/news';
+import { picturePath } from '../models/record';
 import {
   POPUP_AD_EXPIRED_KEY,
   adTarget,
@@ -86,7 +87,7 @@ export function createStartupNotices(app: AppContext, options: NoticeOptions = {
   const config = service(app, 'ConfigService', createConfigService);
   const util = useUtil(app);
 
-  const imagePath = (file: string) => `${constant.basicImageUrl}default/images/config/DefaultCategory/${file}?v=${gb.VERSION}`;
+  const imagePath = (file: string) => picturePath(app, `default/images/config/DefaultCategory/${file}?v=${gb.VERSION}`);
   if (!root.DefaultCategorySetting) {
     root.DefaultCategorySetting = {
       BgImage: imagePath('bg.png'),

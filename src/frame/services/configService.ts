@@ -83,8 +83,8 @@ export function createConfigService(app: AppContext, now: () => Date = () => new
       switches[r.SettingKey] = readSwitch(r.SettingValue01, now());
       info[r.SettingKey.slice(4)] = {
         SubjectName: orNull(r.SettingValue04),
-        LogoPath: r.SettingValue05 ? constant.basicImageUrl + r.SettingValue05 : null,
-        LogoPathVertical: r.SettingValue06 ? constant.basicImageUrl + r.SettingValue06 : null,
+        LogoPath: picturePath(app, r.SettingValue05) || null,
+        LogoPathVertical: picturePath(app, r.SettingValue06) || null,
         ExpiryMinutes: orNull(r.SMSExpiryMinutes),
       };
     }

@@ -5,7 +5,8 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
-import { bookmarkRemovalOf, type vwMemberBookmark, type vwMemberStockArrivalNotice } from '../models/bookmark';
+import type { vwMemberBookmark, vwMemberStockArrivalNotice } from '../models/bookmark';
+import { createBookmarkToggle } from './bookmarkToggle';
 import { bookmarkService } from '../services/bookmarkService';
 import { loggedIn, memberSession } from './common';
 import { loadInto, type LoadState } from '../../frame/ui/failure';
@@ -24,6 +25,7 @@ export function createMemberBookmarkCtrl(app: AppContext, location: string, view
   const data = reactive({ lstOf_Bookmark: [] as vwMemberBookmark[], str_LoadResult: '' as LoadState });
   let alive = true;
   const deleting = new Set<number>();
+  const bookmarks = createBookmarkToggle(app);
   // Each answer carries the whole list as the backend had it then; when two deletes cross,
   // a bookmark whose deletion was confirmed never comes back with the other answer.
   const removed = new Set<number>();
@@ -57,15 +59,14 @@ export function createMemberBookmarkCtrl(app: AppContext, location: string, view
       deleting.add(id);
       try {
         if (!(await view.confirmDelete())) return;
-        const { MemberCode, UniqueCode } = memberSession(app);
-        const o = await svc.updateBookmarks(MemberCode, UniqueCode, [bookmarkRemovalOf(bookmark)]);
+        const o = await bookmarks.removeListed(bookmark);
         if (!alive) return;
-        if (!o.ok || o.value.str_ErrorMsg !== '') {
-          util.toast('刪除失敗', '請稍後再試', 'error');
+        if (o.kind !== 'done') {
+          if (o.kind === 'failed') util.toast('刪除失敗', '請稍後再試', 'error');
           return;
         }
         removed.add(id);
-        data.lstOf_Bookmark = o.value.lstOf_Bookmark.filter((b) => !removed.has(b.BookmarkSysID));
+        data.lstOf_Bookmark = o.list.filter((b) => !removed.has(b.BookmarkSysID));
         view.scrollToTop();
         util.toast('刪除成功', '該商品已從 「收藏列表」 中刪除', 'success');
       } finally {
