@@ -8,8 +8,8 @@ import type { ScrollTarget } from './submitChecks';
 vi.mock('../../frame/ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 beforeEach(() => vi.mocked(toast).mockClear());
 
-async function setup(data: CheckoutSubmitData) {
-  const t = await memberTestApp({ login: true, path: ['/check'] });
+async function setup(data: CheckoutSubmitData, member?: string) {
+  const t = await memberTestApp({ login: member ?? true, path: ['/check'] });
   const scrolled: ScrollTarget[] = [];
   const d = reactive(data) as CheckoutSubmitData;
   const recorded: string[] = [];
@@ -72,5 +72,15 @@ describe('"提交訂單"', () => {
     expect(t.backend.sent('OrderPayment_Obj')).toHaveLength(2);
     expect(t.backend.sent('SubmitOrderUpdate_Obj')).toHaveLength(1);
     expect(t.app.platform.fake.assigned).toHaveLength(1);
+  });
+
+  it('a refused submission shows its text and keeps every choice', async () => {
+    const t = await setup({ ...pick, paymentMethod: 'paypal', str_Remark: '請小心' }, '64446666');
+    const before = JSON.stringify(t.d);
+    await prepareToSubmitOrder(t.parts);
+    expect(await submitOrder(t.parts)).toBe('refused');
+    expect(vi.mocked(toast).mock.calls).toEqual([['您的帳戶暫不支持此付款方式，請選擇其他付款方式', '', 'error']]);
+    expect(JSON.stringify({ ...t.d, bln_ShowSubmitOrder: undefined })).toBe(JSON.stringify({ ...JSON.parse(before), bln_ShowSubmitOrder: undefined }));
+    expect(t.d.obj_OrderHeader_Submit).toBeUndefined();
   });
 });
