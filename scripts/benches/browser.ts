@@ -1,6 +1,6 @@
 // The shopper's view of speed: the production LOCAL build in Chromium on a phone-sized
 // screen with the CPU slowed four times (home, a list, search suggestions, a product's
-// detail, a bargain), the Lighthouse mobile score of the home page and the JavaScript the home screen loads.
+// detail, a bargain, a submitted order's result), the Lighthouse mobile score of the home page and the JavaScript the home screen loads.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
@@ -16,6 +16,7 @@ import { communityFigures } from './community';
 import { detailFigures } from './detail';
 import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
 import { searchFigures } from './search';
+import { submitFigures } from './submit';
 
 export type { Figure } from './phone';
 
@@ -181,6 +182,7 @@ export async function browserFigures(log: (line: string) => void = console.log):
           ...(await couponFigures(browser, log)),
           ...(await checkoutFigures(browser, log)),
           ...(await deliveryFigures(browser, log)),
+          ...(await submitFigures(browser, log)),
           ...(await campaignFigures(browser, log)),
           ...(await communityFigures(browser, log)),
         ];

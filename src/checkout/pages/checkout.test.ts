@@ -11,7 +11,6 @@ import { vwAdditionalPurchasesList } from '../../promotion/models/offers';
 import { vwBuyOverAmountFreeGift } from '../models/delivery';
 import { vwCouponGroupWithMemberAndConponNo } from '../../promotion/models/coupon';
 import { CHECKOUT_TEXTS, createCheckoutCtrl, keepAddOnQuantities, type CheckoutRoute } from './checkout';
-import { SUBMIT_TEXTS } from './checkoutSubmit';
 
 vi.mock('../../frame/ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 beforeEach(() => vi.mocked(toast).mockClear());
@@ -227,7 +226,8 @@ describe('pricing again', () => {
     held.release(0);
     await submitting;
     expect(ctrl.data.obj_OrderHeader?.TransactionTypeCode).toBe('DLVY');
-    expect(toasts()).toEqual([[SUBMIT_TEXTS.notYet, SUBMIT_TEXTS.notYetMessage, 'info']]);
+    // Then validation runs on the van order: its address is still missing.
+    expect(toasts()).toEqual([['請選擇 【送貨信息】']]);
   });
 
   it('a later failed preview says so and keeps the figures shown', async () => {

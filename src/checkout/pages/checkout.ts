@@ -19,7 +19,8 @@ import { orderRequestLines, type tblItemmaster_ExtSetting, type tblMemberBlackLi
 import { isDeliveryCharge, type tblOrderDetails, type tblOrderHeader } from '../models/order';
 import { NO_TAG_POINTS, type OrderPreview, type OrderPreviewRequest, type TagPointData } from '../services/orderPreview';
 import { orderService } from '../services/orderService';
-import { prepareToSubmitOrder, type SubmitParts } from './checkoutSubmit';
+import { prepareToSubmitOrder, submitBusy, submitForm, submitOrder, type SubmitParts } from './checkoutSubmit';
+import type { ScrollTarget } from './submitChecks';
 
 export const CHECKOUT_TEXTS = {
   noExtSettingTitle: '提示',
@@ -229,6 +230,8 @@ export function keepAddOnQuantities(previous: readonly vwAdditionalPurchasesList
 export interface CheckoutUi {
   /** The one-button alert; resolves when closed. */
   alert(title: string, text: string): Promise<void>;
+  /** Scrolls the page, animated, to the top of the part validation names. */
+  scrollTo?(target: ScrollTarget): void;
 }
 
 export function createCheckoutCtrl(app: AppContext, route: CheckoutRoute, location: string, ui?: CheckoutUi) {
@@ -476,6 +479,11 @@ export function createCheckoutCtrl(app: AppContext, route: CheckoutRoute, locati
     goDlvyIntro: () => void (data.bln_ShowDlvyIntro = true),
     showModalSubmitOrder: () => void (data.bln_ShowSubmitOrder = true),
     hideModalSubmitOrder: () => void (data.bln_ShowSubmitOrder = false),
+    /** "提交" in the confirmation. */
+    submitOrder: () => submitOrder(parts),
+    /** The confirmation's form: which terms, which ticks. */
+    submitForm: () => submitForm(data),
+    submitBusy: () => submitBusy(parts),
 
     /** The PICK section's notice: a direct checkout whose product is limited to some shops. */
     pickShopsLimited: () => data.itemflag03 === 1 && !!data.extSetting?.ExtSetting02,
@@ -490,7 +498,11 @@ export function createCheckoutCtrl(app: AppContext, route: CheckoutRoute, locati
     },
   };
 
-  const parts: SubmitParts = { app, data, state, route, RecordEvent, chosenOffers: () => chosenOffers(data) };
+  const parts: SubmitParts = {
+    app, data, state, route, RecordEvent,
+    chosenOffers: () => chosenOffers(data),
+    view: { scrollTo: (target) => ui?.scrollTo?.(target) },
+  };
   return ctrl;
 }
 

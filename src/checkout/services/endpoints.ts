@@ -10,6 +10,10 @@ export const ORDER_ENDPOINTS = defineEndpoints('client', {
   postPaypalResponParams_Obj: { reply: 'status', session: 'MemberUID' },
   getOrderPaymentStatus_Obj: { reply: 'status', session: 'MemberUID' },
   checkSubmitOrder_Obj: { reply: 'status', session: 'MemberUID' },
+  // The order card's status changes, a repeat order and the rating, for the order screens.
+  SubmitOrderUpdate_Status_Obj: { reply: 'status', session: 'MemberUID' },
+  repeatOrder_Obj: { reply: 'status', session: 'MemberUID' },
+  OrderComment_Obj: { reply: 'status', session: 'MemberUID' },
 });
 
 /** The basket and the order counts. */
