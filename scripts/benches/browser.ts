@@ -1,6 +1,6 @@
 // The shopper's view of speed: the production LOCAL build in Chromium on a phone-sized
 // screen with the CPU slowed four times (home, a list, search suggestions, a product's
-// detail), the Lighthouse mobile score of the home page and the JavaScript the home screen loads.
+// detail, a bargain), the Lighthouse mobile score of the home page and the JavaScript the home screen loads.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
@@ -8,7 +8,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build, chromiumPath, startBackend, withPortLock } from '../lib.mjs';
+import { campaignFigures } from './campaign';
+import { checkoutFigures } from './checkout';
 import { couponFigures } from './coupons';
+import { communityFigures } from './community';
 import { detailFigures } from './detail';
 import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
 import { searchFigures } from './search';
@@ -171,7 +174,14 @@ export async function browserFigures(log: (line: string) => void = console.log):
         log(`  home runs (ms): ${home.map((x) => Math.round(x)).join(', ')}`);
         log(`  list runs (ms): ${list.map((x) => Math.round(x)).join(', ')}`);
         scripts = await homeScripts(browser);
-        screens = [...(await searchFigures(browser, log)), ...(await detailFigures(browser, log)), ...(await couponFigures(browser, log))];
+        screens = [
+          ...(await searchFigures(browser, log)),
+          ...(await detailFigures(browser, log)),
+          ...(await couponFigures(browser, log)),
+          ...(await checkoutFigures(browser, log)),
+          ...(await campaignFigures(browser, log)),
+          ...(await communityFigures(browser, log)),
+        ];
       } finally {
         await browser.close();
       }

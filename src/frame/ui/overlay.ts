@@ -1,5 +1,5 @@
 // The one loading overlay, toasts and the one-button alert.
-import { closeToast, showToast } from 'vant';
+import { showToast } from 'vant';
 import 'vant/es/toast/style';
 import { TOAST_DURATION } from './screens';
 import { hasMarkup, sanitizeMarkup } from '../util/sanitize';
@@ -73,10 +73,6 @@ export function toast(title: unknown, message?: unknown, kind: unknown = 'warnin
     closeOnClick: manual,
     wordBreak: 'break-word',
   });
-}
-
-export function closeToasts(): void {
-  closeToast(true);
 }
 
 const ALERT_COLOR: Record<string, string> = {
