@@ -1,6 +1,7 @@
 // The shopper's view of speed: the production LOCAL build in Chromium on a phone-sized
 // screen with the CPU slowed four times (home, a list, search suggestions, a product's
-// detail), the Lighthouse mobile score of the home page and the JavaScript the home screen loads.
+// detail, the tag-point ledger and a gift certificate's QR code), the Lighthouse mobile
+// score of the home page and the JavaScript the home screen loads.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
@@ -9,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build, chromiumPath, startBackend, withPortLock } from '../lib.mjs';
 import { detailFigures } from './detail';
+import { loyaltyFigures } from './loyalty';
 import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
 import { searchFigures } from './search';
 
@@ -169,7 +171,7 @@ export async function browserFigures(log: (line: string) => void = console.log):
         log(`  home runs (ms): ${home.map((x) => Math.round(x)).join(', ')}`);
         log(`  list runs (ms): ${list.map((x) => Math.round(x)).join(', ')}`);
         scripts = await homeScripts(browser);
-        screens = [...(await searchFigures(browser, log)), ...(await detailFigures(browser, log))];
+        screens = [...(await searchFigures(browser, log)), ...(await detailFigures(browser, log)), ...(await loyaltyFigures(browser, log))];
       } finally {
         await browser.close();
       }
