@@ -13,7 +13,7 @@ import { useAgreements } from './modals/agreement';
 import { appInit, deepLinkHash, foregroundNotice, onPlatformReady, startApp, watchMember } from './startup';
 
 vi.mock('./ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
-vi.mock('./navigation/exitConfirm', () => ({ confirmExit: vi.fn(async () => true) }));
+vi.mock('./navigation/confirm', () => ({ confirm: vi.fn(async () => true) }));
 
 beforeEach(() => vi.mocked(toast).mockClear());
 

@@ -22,7 +22,6 @@ import type { StoredLogin } from '../member/models/memberLogin';
 
 /** Where the phone's push token is kept; the login reads it from there to send it again. */
 const PUSH_TOKEN_KEY = 'fcmDeviceToken';
-const NOTICES_LOADED = 'MemberNotice_Loaded';
 
 const SETTINGS_ATTEMPTS = 3;
 
@@ -55,7 +54,7 @@ export async function loadMemberState(app: AppContext, login: Pick<StoredLogin, 
     parts = await Promise.all([import('../checkout/services/basketService'), import('../member/services/noticeService'), import('../member/services/loginService')]);
   } catch {
     // Without its code nothing can be loaded; the notice screens still hear that the notices are done.
-    app.bus.emit(NOTICES_LOADED);
+    app.bus.emit('MemberNotice_Loaded');
     return;
   }
   const [{ countBasket }, { loadMemberNotice }, { refreshCommunityCode, refreshCommunityAgreement }] = parts;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { loginAs, screen } from './member-helpers';
+import { logIn, screen } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -45,19 +45,23 @@ test.describe('home carousels', () => {
     expect((await sentRequests(request, 'getVMerCategory')).map((r) => r.body)).toEqual([{ Action: 'LISTFPETS' }]);
   });
 
-  test('a swipe moves the merchants on and opens none of them', async ({ page }) => {
+  test('a swipe moves the merchants back, which their own motion never does, and opens none of them', async ({ page }) => {
     await page.goto('/#/home');
     const row = home(page).getByTestId('merchant-swiper').getByTestId('loop-carousel');
     const track = row.locator('.loop-carousel__track');
     await expect(row).toHaveAttribute('data-moving', 'true');
+    const count = new Set(await row.getByTestId('merchant-entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-sysid')))).size;
+    // The first card shown, out of the row's own count (the row repeats its cards to loop).
+    const shown = async () => Number(/translateX\(calc\(-(\d+) \*/.exec((await track.getAttribute('style')) ?? '')?.[1] ?? NaN) % count;
     const box = (await row.boundingBox())!;
-    const before = await track.getAttribute('style');
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
     await page.mouse.down();
+    const before = await shown();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 6 });
-    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 6 });
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 6 });
     await page.mouse.up();
-    await expect.poll(() => track.getAttribute('style')).not.toBe(before);
+    // The row's own motion only goes forward, and waits a full interval after a swipe.
+    await expect.poll(shown, { timeout: 1500 }).toBe((before + count - 1) % count);
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/#\/home$/);
   });
@@ -116,7 +120,7 @@ test.describe('home carousels', () => {
 
 test.describe("the member's tabs", () => {
   test('a member sees the products viewed lately, the suggestions on the other tab, and the first tab again anew', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/home');
     const tabs = await memberTabs(page);
     await expect(tabs.getByTestId('temp-tab-History')).toHaveAttribute('aria-selected', 'true');
@@ -140,7 +144,7 @@ test.describe("the member's tabs", () => {
   });
 
   test('a member who has viewed nothing is told so; the member hub shows the same tabs', async ({ page }) => {
-    await loginAs(page, '61234567', '654321');
+    await logIn(page, '61234567', '654321');
     await page.goto('/#/home');
     await expect((await memberTabs(page)).getByTestId('carousel-empty')).toHaveText('您還未瀏覽過任何商品哦');
     await page.getByTestId('tab-member').click();
@@ -148,7 +152,7 @@ test.describe("the member's tabs", () => {
   });
 
   test('logging out hides the tabs; logging in again shows them with the viewed items loaded anew', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/home');
     await expect((await memberTabs(page)).getByTestId('viewed-entry').first()).toBeVisible();
     await page.getByTestId('tab-member').click();
@@ -158,14 +162,14 @@ test.describe("the member's tabs", () => {
     await expect(home(page).getByTestId('merchant-entry').first()).toBeVisible();
     await expect(await memberTabs(page)).toHaveCount(0);
     const asked = (await sentRequests(request, 'MemberViewedItemIndex_Obj')).length;
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/home');
     await expect((await memberTabs(page)).getByTestId('viewed-entry').first()).toBeVisible();
     expect((await sentRequests(request, 'MemberViewedItemIndex_Obj')).length).toBeGreaterThan(asked);
   });
 
   test('a failed load shows the maintenance view', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await setFault(request, 'MemberViewedItemIndex_Obj', 'http500');
     await page.goto('/#/home');
     await expect((await memberTabs(page)).getByTestId('carousel-maintenance')).toContainText('系統維護中...');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { screen } from './member-helpers';
+import { screen } from './pages';
 import { pageViews } from './tags';
 
 test.beforeEach(async ({ request }) => resetBackend(request));

@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { resetBackend } from './backend';
-import { loginAs, screen } from './member-helpers';
+import { logIn, screen } from './pages';
 import { placeOrder } from './checkout-helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 test.describe('the payment result', () => {
   test('a cash order shows "下單成功" with its order and the coupons it earned', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     const order = await placeOrder(page, request, { TransactionTypeCode: 'PICK', ShopCode: 'S001', ReserveString2: 'cod', ReserveDate1: '2030-01-05 00:00:00', ReserveString1: '請幫忙包裝' });
     await page.goto(`/#/paymentResult?tranno=${order.TransactionNo}`);
     const result = screen(page, 'paymentResult');

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests } from './backend';
+import { screen } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 const title = (page: Page) => page.locator('.nav-page:visible .van-nav-bar__title').last();
-const screen = (page: Page, state: string) => page.locator(`[data-screen="${state}"]`);
 
 test.describe('tab shell and routes', () => {
   test('a guest opening a guarded address sees "請先登入!" and the login', async ({ page }) => {
@@ -74,5 +74,28 @@ test.describe('desktop visitors of the web site', () => {
     await page.goto('/#/feedDetail?feedid=88');
     await page.waitForURL('http://localhost:37191/jxpc/community/feedDetail/88');
     expect((await sentRequests(request, 'getDevicePCorMobile'))[0].body).toEqual({});
+  });
+
+  for (const [entry, desktop] of [
+    ['/', 'http://localhost:37191/jxpc/'],
+    ['/#/', 'http://localhost:37191/jxpc/'],
+    ['/#/no/such/screen', 'http://localhost:37191/jxpc/'],
+    ['/#/desci/DG1004', 'http://localhost:37191/jxpc/list/goods/DG1004'],
+  ]) {
+    test(`entering at ${entry} leads to ${desktop}`, async ({ page, request }) => {
+      await page.goto(entry);
+      await page.waitForURL(desktop);
+      expect(await sentRequests(request, 'getDevicePCorMobile')).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('phone visitors at the bare address', () => {
+  test('are asked like on any screen and stay on the home screen', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect.poll(async () => (await sentRequests(request, 'getDevicePCorMobile')).length).toBe(1);
+    await page.waitForTimeout(400);
+    await expect(page).toHaveURL(/#\/home$/);
   });
 });

@@ -6,8 +6,8 @@ import { thirdPartyService } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
 import { toNumber } from '../../frame/util/helpers';
 import { createCartService, type CartProduct } from '../../checkout/services/basketService';
+import { GENERAL_MESSAGE } from '../../frame/ui/failure';
 
-export const GENERAL_ERROR = '訪問有誤，請稍後再試';
 export const STOCK_SHORT = { title: '此商品 庫存不足', message: '您可以進入詳情後 加入【到貨提醒】' } as const;
 
 /** The product fields the block reads: the basket's and the two stock counts. */
@@ -81,7 +81,7 @@ export function createAddToCart(app: AppContext) {
         break;
       case 'failed':
         // A basket that did not take the line must not look as if it had.
-        util.toast(GENERAL_ERROR, undefined, 'error');
+        util.toast(GENERAL_MESSAGE, undefined, 'error');
         break;
       default:
         break;

@@ -15,7 +15,7 @@ export interface TopCategory {
   CategoryName: string;
 }
 
-export const CATEGORY_TEXTS = { title: '分類列表', failed: '訪問有誤，請稍後再試', retry: '重新加載' } as const;
+export const CATEGORY_TEXTS = { title: '分類列表' } as const;
 export const SELECTED_DEFAULT_BG = '#E0F6F1';
 const OWNER_SIDE_BG = '#F2F2F2';
 const PETS_SIDE_BG = '#FFFFFF';

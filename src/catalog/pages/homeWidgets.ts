@@ -14,7 +14,7 @@ import TmpSec from '../sections/TmpSec.vue';
 export const HELD_HEIGHTS: Partial<Record<HomeWidgetPlace, number>> = {
   merchantSwiper: 170,
   friendshipLinkSwiper: 152,
-  couponSwiper: 152,
+  couponSwiper: 170,
   popularitySwiper: 520,
   tempTab: 230,
   extEventSwiper: 300,

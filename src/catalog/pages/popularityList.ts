@@ -9,8 +9,9 @@ import { byNumber } from '../sections/homeCarousels';
 import type { tblShowPopularityList } from '../models/carousel';
 import type { vwItemMasterInPreview } from '../models/product';
 import { popularityService } from '../services/popularityService';
-import { createListAddToCart, GENERAL_ERROR } from './addToCart';
+import { createListAddToCart } from './addToCart';
 import type { AddCartEvent, ProductsView } from './tmpSecDetail';
+import { GENERAL_MESSAGE, type LoadState } from '../../frame/ui/failure';
 
 export const POPULARITY_PREFIX = 'PopularityPage_';
 
@@ -33,7 +34,6 @@ export function groupBar(all: readonly tblShowPopularityList[], selected: Pick<t
 }
 
 type TitleState = '' | 'success' | 'codeerror' | 'failed';
-type LoadState = '' | 'success' | 'failed';
 
 export function createPopularityListCtrl(app: AppContext, popularityCode: string | undefined, view: ProductsView) {
   const { root } = app;
@@ -65,7 +65,7 @@ export function createPopularityListCtrl(app: AppContext, popularityCode: string
       data.str_LoadState = 'success';
     } else {
       data.str_LoadState = 'failed';
-      util.toast(GENERAL_ERROR, undefined, 'error');
+      util.toast(GENERAL_MESSAGE, undefined, 'error');
     }
     view.scrollToTop();
   }
@@ -76,7 +76,7 @@ export function createPopularityListCtrl(app: AppContext, popularityCode: string
     if (!alive) return;
     if (!o.ok) {
       data.bln_TitleError = true;
-      util.toast(GENERAL_ERROR, undefined, 'error');
+      util.toast(GENERAL_MESSAGE, undefined, 'error');
       return;
     }
     if (o.value.str_Result !== 'success') {

@@ -1,10 +1,9 @@
 // The search screen: suggestions while typing, the shop's popular words and brands, the
 // shopper's own search history, and the scanner on the phone app.
 import { computed, effectScope, reactive, ref, watch } from 'vue';
-import { showConfirmDialog } from 'vant';
-import 'vant/es/dialog/style';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
+import { confirm } from '../../frame/navigation/confirm';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
 import type { tblBrandMaster } from '../models/home';
@@ -41,22 +40,6 @@ export interface SearchOptions {
   confirmClear?: () => Promise<boolean>;
 }
 
-async function dialogConfirm(): Promise<boolean> {
-  try {
-    await showConfirmDialog({
-      title: SEARCH_TEXTS.confirmTitle,
-      message: SEARCH_TEXTS.confirmMessage,
-      cancelButtonText: SEARCH_TEXTS.confirmCancel,
-      cancelButtonColor: '#999',
-      confirmButtonText: SEARCH_TEXTS.confirmClear,
-      confirmButtonColor: '#ee0a24',
-      className: 'search-clear-dialog',
-    });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** Suggestions in the order shown: by their text. */
 export function suggestionsShown(list: readonly tblAutoCompleteTextList[]): tblAutoCompleteTextList[] {
@@ -68,7 +51,18 @@ export function createSearchCtrl(app: AppContext, location: string, o: SearchOpt
   const nav = getNavigation(app);
   const storage = app.platform.storage;
   const now = o.now ?? (() => new Date());
-  const confirmClear = o.confirmClear ?? dialogConfirm;
+  const confirmClear =
+    o.confirmClear ??
+    (() =>
+      confirm(app, {
+        title: SEARCH_TEXTS.confirmTitle,
+        message: SEARCH_TEXTS.confirmMessage,
+        cancel: SEARCH_TEXTS.confirmCancel,
+        cancelColor: '#999',
+        confirm: SEARCH_TEXTS.confirmClear,
+        confirmColor: '#ee0a24',
+        className: 'search-clear-dialog',
+      }));
 
   const data = reactive({
     str_KeyWords: '',

@@ -1,21 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBackend } from '../../../local-backend/index';
 import { ok, type Body } from '../../../local-backend/backend';
-import { testApp } from '../../frame/testing/appContext';
+import { DEMO_MEMBER, DEMO_TOKEN, logIn, testApp } from '../../frame/testing/appContext';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { useUtil } from '../../frame/ui/utilService';
 import type { vwItemMasterInPreview } from '../models/product';
 import { createTmpSecDetailCtrl, type ProductsView } from './tmpSecDetail';
-import { createTmpSecDetailNewCtrl } from './tmpSecDetailNew';
 
-const MEMBER = '91234567';
-const TOKEN = 'T-DETAIL';
+const MEMBER = DEMO_MEMBER;
+const TOKEN = DEMO_TOKEN;
 
 function setup(o: { member?: boolean } = {}) {
   const backend = createBackend();
-  backend.state.sessions.set(MEMBER, TOKEN);
   const app = testApp({ fetch: backend.fetch });
-  if (o.member) app.root.MemberInfo = { MemberCode: MEMBER, UniqueCode: TOKEN };
+  if (o.member) void logIn(app, backend);
   const util = useUtil(app);
   const go = vi.spyOn(getNavigation(app), 'go').mockResolvedValue(true);
   const toast = vi.spyOn(util, 'toast').mockImplementation(() => undefined);
@@ -54,13 +52,13 @@ describe('old detail page', () => {
     expect(backend.sent('TemplateSectionListIndex_Obj')).toHaveLength(0);
   });
 
-  it('asks for the failed page again instead of skipping it', async () => {
+  it('rule 2: asks for the failed page again instead of skipping it, and keeps the products shown', async () => {
     const { backend, app, view, toast } = setup();
     const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '101' }, view);
     await ctrl.init('/x');
     backend.setFault('TemplateSectionListIndex_Obj', { kind: 'http500', times: 1 });
     await ctrl.loadMore();
-    expect(ctrl.data).toMatchObject({ int_Page: 1, str_init_result: 'failed', bln_LoadError: true });
+    expect(ctrl.data).toMatchObject({ int_Page: 1, str_init_result: 'success', bln_LoadError: true });
     expect(ctrl.data.lstOf_TmpSecDeatil_Product).toHaveLength(20);
     expect(toast).toHaveBeenCalledWith('訪問有誤，請稍後再試', undefined, 'error');
     await ctrl.loadMore();
@@ -128,68 +126,5 @@ describe('old detail page', () => {
     expect(backend.sent('ShoppingCartUpdate_Obj')).toHaveLength(1);
     expect(eventLog).toHaveBeenCalledWith(`TemplateSectionDetailPage_ADDTOCART/{"PLU":"${plain.PLU}","QTY":1}`, 'ITEM', plain.PLU, JSON.stringify({ PLU: plain.PLU, Action: 'ADDTOCART' }));
     expect(view.fly).toHaveBeenCalledWith(plain.PictureFullPath, 100, 200);
-  });
-});
-
-describe('new detail page', () => {
-  const categoriesSent = (backend: ReturnType<typeof createBackend>) =>
-    backend.sent('getNewTemplateSectionHeaderRelatedItem_Obj').map((r) => ((r.body as Body).PagingControl as Body).SearchCond_3);
-
-  it('asks with an empty code first, then "ALL" for "全部" and the code of a category chip', async () => {
-    const { backend, app, view } = setup();
-    const ctrl = createTmpSecDetailNewCtrl(app, '2101', view);
-    await ctrl.init('/x');
-    expect(ctrl.chips.value.map((c) => [c.CategoryCode, c.CategoryDescriptionLang1])).toEqual([['ALL', '全部'], ['DOG', '狗狗'], ['CAT', '貓貓'], ['SA', '小動物']]);
-    expect(ctrl.isActive(ctrl.chips.value[0])).toBe(true);
-    expect(ctrl.extra.obj_TmpSecDetail).toMatchObject({ SysID: 2101, ShowTitle: '新春全場精選' });
-    await ctrl.choose(ctrl.chips.value[2]);
-    await ctrl.choose(ctrl.chips.value[0]);
-    expect(categoriesSent(backend)).toEqual(['', 'CAT', 'ALL']);
-  });
-
-  it('paints the active chip and those of its colour, the others white', async () => {
-    const { app, view } = setup();
-    const ctrl = createTmpSecDetailNewCtrl(app, '2101', view);
-    await ctrl.init('/x');
-    const [all, dog, cat] = ctrl.chips.value;
-    expect([ctrl.colourOf(all), ctrl.colourOf(dog), ctrl.colourOf(cat)]).toEqual(['#fcdd00', '#fff', '#fff']);
-    await ctrl.choose(dog);
-    expect([ctrl.colourOf(all), ctrl.colourOf(dog)]).toEqual(['#fff', dog.BgColor]);
-  });
-
-  it('never mixes two chips\' lists when a chip is tapped before the last one answered', async () => {
-    const { backend, app, view } = setup();
-    const ctrl = createTmpSecDetailNewCtrl(app, '2101', view);
-    await ctrl.init('/x');
-    backend.setFault('getNewTemplateSectionHeaderRelatedItem_Obj', { kind: 'slow', ms: 60, times: 1 });
-    const dog = ctrl.choose(ctrl.chips.value[1]);
-    const cat = ctrl.choose(ctrl.chips.value[2]);
-    await Promise.all([dog, cat]);
-    await new Promise((r) => setTimeout(r, 80));
-    const codes = new Set(ctrl.data.lstOf_TmpSecDeatil_Product.map((p) => p.PLU.slice(0, 1)));
-    expect(codes).toEqual(new Set(['C']));
-    expect(ctrl.isActive(ctrl.chips.value[2])).toBe(true);
-  });
-
-  it('leaves the bar empty when the chips fail, and keeps the products of the first page', async () => {
-    const { backend, app, view } = setup();
-    backend.setFault('CategoryIndex_Obj', { kind: 'http500' });
-    const ctrl = createTmpSecDetailNewCtrl(app, '2101', view);
-    await ctrl.init('/x');
-    expect(ctrl.chips.value).toEqual([]);
-    expect(ctrl.data.lstOf_TmpSecDeatil_Product.length).toBeGreaterThan(0);
-  });
-
-  it('tells a failed load from an entry without products', async () => {
-    const { backend, app, view } = setup();
-    const empty = createTmpSecDetailNewCtrl(app, '2303', view);
-    await empty.init('/x');
-    expect(empty.data).toMatchObject({ str_init_result: 'success', lstOf_TmpSecDeatil_Product: [] });
-    expect(empty.finished).toBe(true);
-    backend.setFault('getNewTemplateSectionHeaderRelatedItem_Obj', { kind: 'refusal' });
-    const failed = createTmpSecDetailNewCtrl(app, '2101', view);
-    await failed.init('/x');
-    expect(failed.data.str_init_result).toBe('failed');
-    expect(failed.finished).toBe(false);
   });
 });

@@ -14,7 +14,7 @@ import {
   type vwTemplateSectionWithShop,
 } from '../models/templateSection';
 import { templateService } from '../services/templateService';
-import { GENERAL_ERROR } from './addToCart';
+import { GENERAL_MESSAGE } from '../../frame/ui/failure';
 
 export const GROUP_TEXTS = {
   forever: '長期有效',
@@ -77,7 +77,7 @@ function groupPage<E>(app: AppContext, screen: 'TmpSecGroupCtrl' | 'TmpSecGroupC
       // A failed load keeps what the page held and says so; it is not "nothing found".
       if (entries === null) {
         data.str_State = 'failed';
-        util.toast(GENERAL_ERROR, undefined, 'error');
+        util.toast(GENERAL_MESSAGE, undefined, 'error');
       } else {
         data.lstOf_Entry = entries as typeof data.lstOf_Entry;
         data.str_State = 'success';

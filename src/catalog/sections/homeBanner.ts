@@ -10,10 +10,6 @@ import { useUtil } from '../../frame/ui/utilService';
 import { bannerFitsSide, type tblBanner } from '../models/home';
 import { homeService } from '../services/homeService';
 
-export const HOME_VIEW_ENTER = 'Home_View_Enter';
-export const HOME_VIEW_LEAVE = 'Home_View_Leave';
-export const CURRENT_TOP_CATEGORY = 'Current_TopCategory';
-export const CURRENT_CATEGORY = 'Current_Category';
 
 export const BANNER_AUTOPLAY_MS = 2333;
 export const BANNER_DURATION_MS = 888;
@@ -68,9 +64,9 @@ export function createHomeBanner(app: AppContext) {
   }
 
   const offs = [
-    bus.on(HOME_VIEW_ENTER, () => (data.bln_Autoplay = true)),
-    bus.on(HOME_VIEW_LEAVE, () => (data.bln_Autoplay = false)),
-    bus.on(CURRENT_TOP_CATEGORY, (top) => {
+    bus.on('Home_View_Enter', () => (data.bln_Autoplay = true)),
+    bus.on('Home_View_Leave', () => (data.bln_Autoplay = false)),
+    bus.on('Current_TopCategory', (top) => {
       if (typeof top?.TopCatType !== 'string') return;
       data.str_TopCatType = top.TopCatType;
       void load(top.TopCatType);

@@ -2,15 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../local-backend/backend';
 import { categories } from '../../../local-backend/seed/catalog';
 import { catalogApp } from '../../frame/testing/catalog';
-import { CURRENT_CATEGORY, CURRENT_TOP_CATEGORY } from './homeBanner';
 import { createHomeCategory, orderTitles } from './homeCategory';
 import { orderBrands } from '../components/brandBar';
 
 async function setup(stored: Record<string, string> = {}) {
   const t = await catalogApp({ stored });
   const heard: [string, string][] = [];
-  t.app.bus.on(CURRENT_CATEGORY, (c) => heard.push(['category', String(c?.CategoryCode)]));
-  t.app.bus.on(CURRENT_TOP_CATEGORY, (c) => heard.push(['top', String(c?.TopCatType)]));
+  t.app.bus.on('Current_Category', (c) => heard.push(['category', String(c?.CategoryCode)]));
+  t.app.bus.on('Current_TopCategory', (c) => heard.push(['top', String(c?.TopCatType)]));
   const ctrl = createHomeCategory(t.app);
   return { ...t, ctrl, heard };
 }

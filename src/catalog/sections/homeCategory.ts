@@ -4,12 +4,11 @@ import { computed, reactive } from 'vue';
 import { service, type AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { createConfigService } from '../../frame/services/configService';
-import { CHOOSE_DEFAULT_CATEGORY_EVENT, DEFAULT_CATEGORY_KEY } from '../../frame/modals/startupNotices';
+import { DEFAULT_CATEGORY_KEY } from '../../frame/modals/startupNotices';
 import { useUtil } from '../../frame/ui/utilService';
 import type { tblBrandMaster } from '../models/home';
 import { brandTitle, type tblCategory } from '../models/product';
 import { homeService } from '../services/homeService';
-import { CURRENT_CATEGORY, CURRENT_TOP_CATEGORY } from './homeBanner';
 
 export interface TopCategory {
   ParentSysID: number;
@@ -77,11 +76,11 @@ export function createHomeCategory(app: AppContext) {
 
   function changeTop(top: TopCategory, fromChoice: boolean): void {
     data.obj_TopCategory = top;
-    bus.emit(CURRENT_TOP_CATEGORY, top);
+    bus.emit('Current_TopCategory', top);
     data.lstOf_Title = titlesOfSide(top);
     if (!fromChoice && data.lstOf_Title.length > 0) {
       data.obj_Title = data.lstOf_Title[0];
-      bus.emit(CURRENT_CATEGORY, data.obj_Title);
+      bus.emit('Current_Category', data.obj_Title);
     }
   }
 
@@ -89,14 +88,14 @@ export function createHomeCategory(app: AppContext) {
     const title = data.lstOf_AllTitle.find((t) => t.CategoryCode === code);
     if (!title) return;
     data.obj_Title = title;
-    bus.emit(CURRENT_CATEGORY, title);
+    bus.emit('Current_Category', title);
     if (isBrandTitle(title)) void loadBrands();
     const side = data.lstOf_TopCategory.find((t) => t.ParentSysID === title.ParentSysID);
     if (side && side.TopCatType !== data.obj_TopCategory?.TopCatType) changeTop(side, true);
     data.bln_ShowTitleDialog = false;
   }
 
-  const offChoice = bus.on(CHOOSE_DEFAULT_CATEGORY_EVENT, (code) => choose(code));
+  const offChoice = bus.on('Choose_DefaultCategory', (code) => choose(code));
 
   /** The strip and its panel show only when both titles and children are there. */
   const ready = computed(() => data.lstOf_Title.length > 0 && data.lstOf_Child.length > 0);

@@ -1,4 +1,5 @@
 // A basket line and the member's default address per delivery method, as the basket read returns them.
+import type { Ext_tblKOLEventList } from '../../catalog/models/kolEvent';
 import { defineRecord, picturePath, type RecordContext, type RecordOf } from '../../frame/models/record';
 
 type Flags = { [K in `ItemFlag${'00' | '01' | '02' | '03' | '04' | '05' | '06' | '07' | '08' | '09' | '10'}`]: number | string };
@@ -134,7 +135,7 @@ export const vwMemberBasket = defineRecord(
     TagPointDesci: '',
     TagPointGeneralSetting: null as Record<string, unknown> | null,
     bln_Select: false,
-    KOL_Event: null as Record<string, unknown> | null,
+    KOL_Event: null as Ext_tblKOLEventList | null,
     attributes: null as unknown,
     selected: null as unknown,
     isEdit: false as unknown,

@@ -5,7 +5,8 @@ import { toast } from '../../frame/ui/overlay';
 import { useUtil } from '../../frame/ui/utilService';
 import { at, memberTestApp, settle } from '../../frame/testing/member';
 import type { vwMemberBasket } from '../models/basket';
-import { boundedQty, CART_TEXTS, cartTotals, createCartCtrl, GENERAL_MESSAGE, noticeShown, raisedQty } from './cart';
+import { GENERAL_MESSAGE } from '../../frame/ui/failure';
+import { boundedQty, CART_TEXTS, cartTotals, createCartCtrl, noticeShown, raisedQty, type CartCtrl } from './cart';
 
 vi.mock('../../frame/ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 beforeEach(() => vi.mocked(toast).mockClear());
@@ -214,11 +215,24 @@ describe('removing and moving', () => {
     expect(line('DS1202-M').BasketQty).toBe(2);
   });
 
-  it('rule 9: a second "刪除" while one runs sends nothing', async () => {
-    const { ctrl, tick, updates } = await setup();
+  it.each([
+    ['"刪除"', (c: CartCtrl) => c.deleteSelected(), 'ShoppingCartUpdate_Obj'],
+    ['"移至收藏"', (c: CartCtrl) => c.moveToBookmark(), 'MemberBookmarkUpdate_Obj'],
+    ['"完成"', (c: CartCtrl) => c.toggle(), 'ShoppingCartUpdate_Obj'],
+  ])('rule 9: a second %s while one runs sends nothing', async (_case, act, endpoint) => {
+    const { ctrl, tick, backend } = await setup();
     tick('DS1202-M');
-    await Promise.all([ctrl.deleteSelected(), ctrl.deleteSelected()]);
-    expect(updates()).toHaveLength(1);
+    if (_case === '"完成"') await ctrl.toggle();
+    await Promise.all([act(ctrl), act(ctrl)]);
+    expect(backend.sent(endpoint)).toHaveLength(1);
+  });
+
+  it('rule 9: a second "結算" while the first opens checkout does nothing', async () => {
+    const { ctrl, tick, backend } = await setup();
+    tick('DG1003');
+    await Promise.all([ctrl.goCheckout(), ctrl.goCheckout()]);
+    await settle();
+    expect(cartLog(backend).filter((b) => b.SettingValue03 === 'PAID')).toHaveLength(1);
   });
 
   it('"全部清除" sends every line at 0 and leaves edit mode with the basket empty', async () => {

@@ -6,6 +6,7 @@ import { lineAmount, minus, plus, times } from '../../frame/components/money';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView, thirdPartyService } from '../../frame/services/thirdPartyService';
+import { GENERAL_MESSAGE, type LoadState } from '../../frame/ui/failure';
 import { useUtil } from '../../frame/ui/utilService';
 import { toNumber } from '../../frame/util/helpers';
 import { productService } from '../../catalog/services/productService';
@@ -14,7 +15,6 @@ import { bookmarkService } from '../../member/services/bookmarkService';
 import type { vwMemberBasket } from '../models/basket';
 import { createCartService, type CartLineChange } from '../services/basketService';
 
-export const GENERAL_MESSAGE = '訪問有誤，請稍後再試';
 
 export const CART_TEXTS = {
   emptyQty: '數量不可以為空！',
@@ -43,7 +43,6 @@ export const PLUS_LIMIT = 200;
 const NOTICE_UNTIL = '2023-07-01';
 
 export type CartChange = 'DeleteSelected' | 'DeleteAll' | 'Modify';
-export type LoadState = '' | 'success' | 'failed';
 
 export interface CartTotals {
   dec_Total: number;

@@ -5,7 +5,8 @@ import { ok } from '../../../local-backend/backend';
 import { testApp } from '../testing/appContext';
 import { APP_KEY, type AppContext } from '../context';
 import { useUtil } from '../ui/utilService';
-import { createShareButton, SHARE_TEXTS, SOCIAL_DELAY_MS } from './shareBtn';
+import { createShareButton } from './shareBtn';
+import { SHARE_TEXTS, SOCIAL_DELAY_MS } from '../modals/share';
 import ShareBtn from './ShareBtn.vue';
 
 const SHARE = 'societyShareApi/CreateDynamicLink';
@@ -130,7 +131,7 @@ describe('the dialog buttons', () => {
     expect(ctx.toast).toHaveBeenCalledWith(...expected);
   });
 
-  it('"Facebook" in the app shares through the phone, and says when that failed', async () => {
+  it('"Facebook" in the app shares through the phone: a closed sheet says nothing, a failed one says so', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const ctx = setup({ PLATFORM: 'APP' });
     const share = createShareButton(ctx.app, () => null);
@@ -138,7 +139,11 @@ describe('the dialog buttons', () => {
     share.facebook();
     await vi.advanceTimersByTimeAsync(SOCIAL_DELAY_MS);
     expect(ctx.app.platform.fake.shared).toEqual([{ url: 'http://localhost:37191/s/s1' }]);
-    vi.spyOn(ctx.app.platform.share, 'share').mockResolvedValue(false);
+    ctx.app.platform.fake.shareOutcome = 'cancelled';
+    share.facebook();
+    await vi.advanceTimersByTimeAsync(SOCIAL_DELAY_MS);
+    expect(ctx.toast).not.toHaveBeenCalled();
+    ctx.app.platform.fake.shareOutcome = 'failed';
     share.facebook();
     await vi.advanceTimersByTimeAsync(SOCIAL_DELAY_MS);
     expect(ctx.toast).toHaveBeenCalledWith('分享失敗~', '請稍後再試，或聯繫客服', 'error');

@@ -5,10 +5,10 @@ import { testApp } from '../testing/appContext';
 import type { GbProject } from '../env/gbProject';
 import { installNavigation, type Navigation } from './navigation';
 import { toast } from '../ui/overlay';
-import { confirmExit } from './exitConfirm';
+import { confirm } from './confirm';
 
 vi.mock('../ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
-vi.mock('./exitConfirm', () => ({ confirmExit: vi.fn(async () => true) }));
+vi.mock('./confirm', () => ({ confirm: vi.fn(async () => true) }));
 
 const MEMBER = JSON.stringify({ MemberCode: '91234567', UniqueCode: 'tok-1', NickName: '小明' });
 
@@ -305,12 +305,18 @@ describe('footprint', () => {
     expect(JSON.stringify(footprints())).not.toMatch(/EC-2|P3|PAY-1|91234567"?}|USRPHONE/);
   });
 
-  it('ignores a failing footprint post', async () => {
-    const { nav, backend } = setup();
-    backend.setFault('UpdateFootLog_Obj', { kind: 'drop' });
+  it.each([
+    ['dropped', { kind: 'drop' }],
+    ['refused', { kind: 'http500' }],
+    ['unanswered', { kind: 'slow', ms: 60_000 }],
+  ] as const)('a %s footprint neither holds up nor stops the next changes of screen, and is not sent again', async (_how, fault) => {
+    const { nav, backend, footprints } = setup();
+    backend.setFault('UpdateFootLog_Obj', fault);
     await nav.go('/home');
     await nav.go('/brand');
-    await until(nav, 'tabs.brand');
+    await nav.go('/desci/5');
+    expect(at(nav)).toBe('tabs.detail');
+    await vi.waitFor(() => expect(footprints().map((f) => f.CurrentURl)).toEqual(['tabs.home{}', 'tabs.brand{}', 'tabs.detail{"itemPLU":"5"}']));
   });
 });
 
@@ -330,6 +336,30 @@ describe('desktop redirect', () => {
     expect(app.platform.fake.assigned).toEqual([]);
     await vi.waitFor(() => expect(app.platform.fake.assigned).toEqual([desktop]));
     expect(backend.sent('getDevicePCorMobile')[0].body).toEqual({});
+  });
+
+  it.each([
+    ['/', 'PC', ['http://localhost:37191/jxpc/']],
+    ['', 'PC', ['http://localhost:37191/jxpc/']],
+    ['/nowhere/at/all', 'PC', ['http://localhost:37191/jxpc/']],
+    ['/brand', 'PC', ['http://localhost:37191/jxpc/']],
+    ['/', 'Mobile', []],
+    ['/nowhere/at/all', 'Mobile', []],
+  ] as const)('a first screen entered at %j asks once, and a %s answer leads to %j', async (address, ua, assigned) => {
+    const { nav, backend, app } = setup({ gb: { PLATFORM: 'WEB' } });
+    desktopUa(backend, ua);
+    await nav.go(address);
+    await new Promise((r) => setTimeout(r, 260));
+    expect(backend.sent('getDevicePCorMobile')).toHaveLength(1);
+    expect(app.platform.fake.assigned).toEqual(assigned);
+  });
+
+  it('a member screen refused to a guest is asked about once, not again for the login it leads to', async () => {
+    const { nav, backend } = setup({ gb: { PLATFORM: 'WEB' } });
+    desktopUa(backend, 'Mobile');
+    await nav.go('/memberInfo');
+    await until(nav, 'login');
+    expect(backend.sent('getDevicePCorMobile')).toHaveLength(1);
   });
 
   it('leaves mobile visitors where they are, asking again at every change of screen', async () => {
@@ -356,7 +386,7 @@ describe('hardware back button', () => {
     const { nav, app } = setup();
     await nav.go('/home');
     await nav.hardwareBack();
-    expect(confirmExit).toHaveBeenCalled();
+    expect(vi.mocked(confirm).mock.calls[0][1]).toMatchObject({ title: '退出?', cancel: '取消', confirm: '退出' });
     expect(app.platform.fake.exited).toBe(true);
   });
 

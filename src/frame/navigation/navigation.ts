@@ -260,7 +260,9 @@ export function createNavigation(app: AppContext, o: NavigationOptions = {}) {
 
   router.beforeEach(async (to) => {
     const popping = popDelta !== null;
-    if (gb.PLATFORM === 'WEB' && !to.redirectedFrom) askDesktop();
+    // The bare address and unknown ones redirect to home and are asked like any screen; a
+    // screen the login guard refused was asked already, on its way here.
+    if (gb.PLATFORM === 'WEB' && !to.redirectedFrom?.meta.app) askDesktop();
     if (to.meta.app?.login && !(await auth())) {
       toast('請先登入!');
       // A browser step onto a refused screen is replaced, so that it cannot be stepped onto again.
@@ -395,8 +397,8 @@ export function createNavigation(app: AppContext, o: NavigationOptions = {}) {
       }
     }
     if (router.currentRoute.value.path === '/home') {
-      const { confirmExit } = await import('./exitConfirm');
-      if (await confirmExit()) platform.app.exit();
+      const { confirm } = await import('./confirm');
+      if (await confirm(app, { title: '退出?', message: '您確定要<b>退出</b>嗎？', allowHtml: true, cancel: '取消', confirm: '退出', className: 'exit-confirm' })) platform.app.exit();
       return;
     }
     const prev = screens.current?.back;

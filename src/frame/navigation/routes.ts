@@ -54,11 +54,20 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   'tabs.memberAddress': lazyPage(() => import('../../member/pages/MemberAddressPage.vue')),
   'tabs.memberBookmark': lazyPage(() => import('../../member/pages/MemberBookmarkPage.vue')),
   'tabs.memberStockNotice': lazyPage(() => import('../../member/pages/MemberStockNoticePage.vue')),
+  'tabs.memberCoupon': lazyPage(() => import('../../promotion/pages/MemberCouponPage.vue')),
+  memberCouponDetail: lazyPage(() => import('../../promotion/pages/MemberCouponDetailPage.vue')),
+  couponProductList: lazyPage(() => import('../../promotion/pages/CouponProductListPage.vue')),
+  'tabs.cart': lazyPage(() => import('../../checkout/pages/CartPage.vue')),
+  'tabs.checkout': lazyPage(() => import('../../checkout/pages/CheckoutPage.vue')),
 
   paymentResult: lazyPage(() => import('../../checkout/pages/PaymentResultPage.vue')),
   reg: lazyPage(() => import('../../member/pages/VipChangePage.vue')),
   test: lazyPage(() => import('../pages/TestPage.vue')),
   newTmpSec: lazyPage(() => import('../../catalog/pages/NewTmpSecPage.vue')),
+
+  // The pet community.
+  'tabs.community': lazyPage(() => import('../../community/pages/CommunityPage.vue')),
+  communitySetting: lazyPage(() => import('../../community/pages/CommunitySettingPage.vue')),
 
   // Loyalty, charity events, commission links and live shows.
   'tabs.memberGiftCert': lazyPage(() => import('../../promotion/pages/MemberGiftCertPage.vue')),

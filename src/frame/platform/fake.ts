@@ -6,6 +6,7 @@ import type {
   ScanOptions,
   ScanResult,
   ShareContent,
+  ShareOutcome,
 } from './platform';
 import { memoryStorage } from './storage';
 import { createBackButtonHandlers, createEmitter } from './events';
@@ -81,11 +82,15 @@ export function fakePlatform(stored: Record<string, string> = {}, o: FakeOptions
     nextScan: null as ScanResult | null,
     clipboard: '',
     shared: [] as ShareContent[],
+    /** How the next share sheet ends. */
+    shareOutcome: 'shared' as ShareOutcome,
     shell: [] as string[],
     exited: false,
     userAgent: o.userAgent ?? 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Mobile',
     cookie: o.cookie === undefined ? null : o.cookie,
     referrer: o.referrer ?? '',
+    /** A page for outside tags; none unless a test gives one, so tests load no outside script. */
+    pageWindow: null as Window | null,
   };
 
   const platform = {
@@ -157,7 +162,7 @@ export function fakePlatform(stored: Record<string, string> = {}, o: FakeOptions
       available: has('share'),
       async share(content: ShareContent) {
         state.shared.push(content);
-        return has('share');
+        return has('share') ? state.shareOutcome : 'failed';
       },
     },
     device: {
@@ -174,6 +179,7 @@ export function fakePlatform(stored: Record<string, string> = {}, o: FakeOptions
       },
       referrer: () => state.referrer,
       cookie: () => state.cookie,
+      window: () => state.pageWindow,
     },
     app: {
       available: true,

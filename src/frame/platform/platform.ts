@@ -75,6 +75,8 @@ export interface ScanResult {
   text: string;
   format: string;
   cancelled: boolean;
+  /** Why no scan could start: the phone has no usable scanner, or the camera was refused. */
+  problem?: 'unavailable' | 'permission';
 }
 
 export interface ScannerAdapter {
@@ -94,10 +96,12 @@ export interface ShareContent {
   url?: string;
 }
 
+/** How a share sheet ended: shared, closed by the shopper, or not shown at all. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'failed';
+
 export interface ShareAdapter {
   readonly available: boolean;
-  /** True when the share sheet was shown and not refused. */
-  share(content: ShareContent): Promise<boolean>;
+  share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 export interface DeviceAdapter {
@@ -114,6 +118,8 @@ export interface PageAdapter {
   referrer(): string;
   /** The page's cookie text, or null when the page has no cookies at all. */
   cookie(): string | null;
+  /** The page's window, where outside tags (analytics, chat, social network) live; null where there is none. */
+  window(): Window | null;
 }
 
 export interface AppShellAdapter {

@@ -28,8 +28,10 @@ export function webStorage(ls: Storage = window.localStorage): StorageAdapter {
 }
 
 /** The phone build uses the Capacitor preferences store. */
-export async function nativeStorage(): Promise<StorageAdapter> {
-  const { Preferences } = await import('@capacitor/preferences');
+export async function nativeStorage(
+  load: () => Promise<Pick<typeof import('@capacitor/preferences'), 'Preferences'>> = () => import('@capacitor/preferences'),
+): Promise<StorageAdapter> {
+  const { Preferences } = await load();
   return {
     async get(key) {
       try {

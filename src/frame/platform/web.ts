@@ -127,12 +127,13 @@ export function webShare(nav: Navigator = navigator): ShareAdapter {
   return {
     available: typeof nav.share === 'function',
     async share(content) {
-      if (typeof nav.share !== 'function') return false;
+      if (typeof nav.share !== 'function') return 'failed';
       try {
         await nav.share(content);
-        return true;
-      } catch {
-        return false;
+        return 'shared';
+      } catch (e) {
+        // The browser reports the shopper closing the sheet as an abort.
+        return e instanceof Error && e.name === 'AbortError' ? 'cancelled' : 'failed';
       }
     },
   };
@@ -149,6 +150,7 @@ export function webPage(win: Window = window): PageAdapter {
     },
     referrer: () => win.document.referrer,
     cookie: () => (win.document.cookie ? win.document.cookie : null),
+    window: () => win,
   };
 }
 

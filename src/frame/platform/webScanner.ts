@@ -3,6 +3,7 @@
 import { BarcodeDetector, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { ScanOptions, ScanResult } from './platform';
+import { beep } from './scannerLayer';
 
 // The decoder's wasm comes from the app's own origin, never from a third-party host.
 setZXingModuleOverrides({
@@ -18,20 +19,6 @@ function button(text: string, testId: string): HTMLButtonElement {
   b.dataset.testid = testId;
   b.style.cssText = 'flex:1;margin:0 4px;padding:10px 0;border:0;border-radius:20px;background:rgba(255,255,255,.2);color:#fff;font-size:14px';
   return b;
-}
-
-function beep(): void {
-  try {
-    const ctx = new AudioContext();
-    const osc = ctx.createOscillator();
-    osc.frequency.value = 1760;
-    osc.connect(ctx.destination);
-    osc.start();
-    osc.stop(ctx.currentTime + 0.12);
-    osc.onended = () => void ctx.close();
-  } catch {
-    /* no sound on this device */
-  }
 }
 
 export function scanWithCamera(options: ScanOptions): Promise<ScanResult | null> {

@@ -283,11 +283,29 @@ describe('without the page tags', () => {
     expect(backend.log).toEqual([]);
   });
 
-  it('the test app loads no tag and reports nothing', () => {
-    const app = testApp({ fetch: createBackend().fetch });
-    const tp = createThirdPartyService(app);
-    expect(() => tp.googleAnalyticsPage_View('首頁', '/home')).not.toThrow();
-    expect(document.getElementById('analytics-tag')).toBeNull();
+  it("the tags go on the device's page, queue reports at once and load their script; a device without a page gets none", async () => {
+    const app = testApp({ fetch: createBackend().fetch, gb: { GA4_ID: 'G-PAGE', UA_ID: 'UA-PAGE' } });
+    // A page of its own, so that no outside script is fetched.
+    const doc = document.implementation.createHTMLDocument('shop');
+    Object.defineProperty(doc, 'readyState', { value: 'loading' });
+    const loaded: (() => void)[] = [];
+    const page = {
+      document: doc,
+      location: { origin: 'https://m.shop.example', pathname: '/' },
+      addEventListener: (_type: string, fn: () => void) => loaded.push(fn),
+    } as unknown as Window & { dataLayer?: IArguments[] };
+    app.platform.fake.pageWindow = page;
+    const tp = createThirdPartyService(app, { settings: SETTINGS });
+    tp.googleAnalyticsPage_View('首頁', '/home');
+    expect((page.dataLayer ?? []).map((a) => [...a])).toContainEqual(['config', 'UA-PAGE', { page_path: '/home', page_title: '首頁' }]);
+    expect(doc.getElementById('analytics-tag')).toBeNull();
+    for (const fn of loaded) fn();
+    expect(doc.getElementById('analytics-tag')?.getAttribute('src')).toContain('https://tags.example/analytics.js');
+
+    const bare = testApp({ fetch: createBackend().fetch });
+    const before = document.querySelectorAll('script').length;
+    expect(() => createThirdPartyService(bare, { settings: SETTINGS }).googleAnalyticsPage_View('首頁', '/home')).not.toThrow();
+    expect(document.querySelectorAll('script').length).toBe(before);
   });
 });
 

@@ -4,6 +4,9 @@ import { utilState } from '../../../local-backend/api/util';
 import { testApp } from '../testing/appContext';
 import { useUtil } from './utilService';
 import { cookieValue, isGuid, makeGuid, platformTypeOf, SCAN_PROMPT } from './device';
+import { toast } from './overlay';
+
+vi.mock('./overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 
 function setup(stored: Record<string, string> = {}) {
   const backend = createBackend();
@@ -107,9 +110,18 @@ describe('push token', () => {
     expect(utilState(backend).deviceTokens.map((r) => r.MemberCode)).toEqual(['91234567']);
   });
 
-  it('a failing backend is not reported', async () => {
+  it.each(['http500', 'refusal', 'malformed', 'drop'] as const)('a %s is sent once, never again, and tells the shopper nothing', async (kind) => {
     const { util, backend } = setup();
-    backend.setFault('updateMemberAndDeviceToken_Obj', { kind: 'drop' });
+    backend.setFault('updateMemberAndDeviceToken_Obj', { kind });
+    await util.fcmDeviceTokenHandle('', 'tok');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(backend.sent('updateMemberAndDeviceToken_Obj').map((r) => (r.body as { DeviceToken: string }).DeviceToken)).toEqual(['tok']);
+    expect(vi.mocked(toast)).not.toHaveBeenCalled();
+  });
+
+  it('a request layer that throws still lets the start go on', async () => {
+    const { util, app } = setup();
+    vi.spyOn(app.client, 'postJson').mockRejectedValue(new Error('offline'));
     await expect(util.fcmDeviceTokenHandle('', 'tok')).resolves.toBeUndefined();
   });
 });

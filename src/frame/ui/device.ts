@@ -1,9 +1,11 @@
 // Stored values, the device id, the page's cookies, the push token and push addresses,
 // local notifications and the scanner.
 import type { AppContext } from '../context';
-import { withSession, sessionOf } from '../net/session';
+import { post } from '../net/endpoints';
+import { FRAME } from '../services/endpoints';
 import type { ScanResult } from '../platform/platform';
 import { openAppAddress } from './backNavigation';
+import { toast } from './overlay';
 
 export const STORE_MEMBER_INFO = 'MemberInfo';
 export const STORE_DEFAULT_SHOP = 'DefaultShop';
@@ -11,6 +13,12 @@ export const STORE_REDIRECT = 'RedirectData';
 export const STORE_GUID = 'GB_GUID';
 
 export const SCAN_PROMPT = '請將二維碼/條形碼 放置在掃瞄區內';
+
+/** What the shopper is told when no scan could start. */
+export const SCAN_PROBLEMS: Record<NonNullable<ScanResult['problem']>, [string, string]> = {
+  unavailable: ['掃描器暫未能使用', '請稍後再試'],
+  permission: ['未能開啟相機', '請在手機設定中允許使用相機'],
+};
 
 const GUID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -89,14 +97,8 @@ export function createDeviceTools(app: AppContext) {
   /** Sends the device's push token; the reply is ignored and nothing is reported. */
   async function fcmDeviceTokenHandle(memberCode: unknown, token: unknown): Promise<void> {
     const code = typeof memberCode === 'string' ? memberCode : '';
-    const session = sessionOf(app.root.MemberInfo);
     const fields = { MemberCode: code, DeviceType: getPlatformType(), DeviceInfo: getPlatformInfo(), DeviceToken: typeof token === 'string' ? token : '' };
-    const body = withSession('updateMemberAndDeviceToken_Obj', session && session.MemberCode === code ? session : null, fields);
-    try {
-      await app.client.postJson(app.constant.basicApiUrl, 'updateMemberAndDeviceToken_Obj', body);
-    } catch {
-      /* best effort */
-    }
+    await post(app, FRAME.updateMemberAndDeviceToken_Obj, fields, { done: () => undefined });
   }
 
   function fcmEvent(address: unknown): void {
@@ -116,7 +118,7 @@ export function createDeviceTools(app: AppContext) {
     });
   }
 
-  /** Opens the scanner; the handler gets the code read. A failure or a cancel is ignored. */
+  /** Opens the scanner; the handler gets the code read. A cancel is ignored; a scanner that cannot start says why. */
   async function scanQRCode(handler: (result: { text: string; format: string }) => void): Promise<void> {
     if (!platform.scanner.available) return;
     let result: ScanResult | null;
@@ -125,7 +127,8 @@ export function createDeviceTools(app: AppContext) {
     } catch {
       return;
     }
-    if (result && !result.cancelled) handler({ text: result.text, format: result.format });
+    if (result?.problem) toast(...SCAN_PROBLEMS[result.problem], 'warning');
+    else if (result && !result.cancelled) handler({ text: result.text, format: result.format });
   }
 
   return {

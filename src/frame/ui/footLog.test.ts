@@ -1,8 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBackend } from '../../../local-backend';
 import { testApp } from '../testing/appContext';
 import { useUtil } from './utilService';
 import { postFootLog, scrubAddress } from './footLog';
+import { alert, toast } from './overlay';
+
+vi.mock('./overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn(), alert: vi.fn(async () => undefined) }));
+beforeEach(() => {
+  vi.mocked(toast).mockClear();
+  vi.mocked(alert).mockClear();
+});
 
 function setup() {
   const backend = createBackend();
@@ -38,11 +45,23 @@ describe('footprint and event log', () => {
     ]);
   });
 
-  it('a failing backend is never reported', async () => {
+  it.each(['http500', 'refusal', 'malformed', 'drop'] as const)('a %s is asked once, never again, and tells the shopper nothing', async (kind) => {
     const { util, backend } = setup();
-    backend.setFault('UpdateFootLog_Obj', { kind: 'drop' });
+    backend.setFault('UpdateFootLog_Obj', { kind });
+    await util.footLog('NULL', 'NULL', '{}', 'tabs.home{}', '');
+    await util.eventLog('x', 'ITEM', 'P', '');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(backend.sent('UpdateFootLog_Obj').map((r) => (r.body as { CurrentURl: string }).CurrentURl)).toEqual(['tabs.home{}', 'x']);
+    expect(vi.mocked(toast)).not.toHaveBeenCalled();
+    expect(vi.mocked(alert)).not.toHaveBeenCalled();
+  });
+
+  it('a request layer that throws still lets the caller go on', async () => {
+    const { util, app } = setup();
+    vi.spyOn(app.client, 'postJson').mockRejectedValue(new Error('offline'));
     await expect(util.footLog('NULL', 'NULL', '{}', 'tabs.home{}', '')).resolves.toBeUndefined();
     await expect(util.eventLog('x', 'ITEM', 'P', '')).resolves.toBeUndefined();
+    expect(vi.mocked(toast)).not.toHaveBeenCalled();
   });
 
   it('payment-return tokens and phone numbers never reach the footprint', async () => {

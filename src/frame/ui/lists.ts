@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { reactive } from 'vue';
 import type { Constant } from '../env/constant';
+import { picturePath } from '../models/record';
 
 /** Every space character removed (phone numbers before chat-app links). */
 export function stringTrim(text: unknown): string {
@@ -179,7 +180,7 @@ export function getAvatarList(constant: Constant): AvatarChoice[] {
   for (const [type, count] of AVATAR_SETS) {
     for (let i = 1; i <= count; i++) {
       const PicturePath = `default/images/member/${type}${String(i).padStart(3, '0')}.png`;
-      out.push({ PicturePath, PictureFullPath: constant.basicImageUrl + PicturePath, type, bln_Select: false });
+      out.push({ PicturePath, PictureFullPath: picturePath({ constant }, PicturePath), type, bln_Select: false });
     }
   }
   return out;

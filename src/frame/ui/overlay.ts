@@ -1,5 +1,5 @@
 // The one loading overlay, toasts and the one-button alert.
-import { closeToast, showToast } from 'vant';
+import { showToast } from 'vant';
 import 'vant/es/toast/style';
 import { TOAST_DURATION } from './screens';
 import { hasMarkup, sanitizeMarkup } from '../util/sanitize';
@@ -10,7 +10,8 @@ export const TOAST_KINDS: readonly ToastKind[] = ['warning', 'success', 'error',
 
 const OVERLAY_ID = 'app-loading-overlay';
 
-function escapeHtml(text: string): string {
+/** Text made safe to stand inside the app's own markup. */
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
@@ -74,10 +75,6 @@ export function toast(title: unknown, message?: unknown, kind: unknown = 'warnin
   });
 }
 
-export function closeToasts(): void {
-  closeToast(true);
-}
-
 const ALERT_COLOR: Record<string, string> = {
   error: 'var(--van-danger-color, #ee0a24)',
   warning: 'var(--van-warning-color, #ff976a)',
@@ -95,13 +92,18 @@ export async function alert(title: unknown, body?: unknown, kind?: unknown): Pro
     // The dialog's code comes with the first alert, not with the first screen.
     const { showDialog } = await import('vant/es/dialog/function-call');
     await import('vant/es/dialog/style');
-    await showDialog({
-      title: String(title ?? ''),
-      message: content.text,
-      allowHtml: content.html,
-      confirmButtonText: '確定',
-      confirmButtonColor: ALERT_COLOR[String(kind)] ?? 'var(--app-brand, #f08a24)',
-      className: 'app-alert',
+    await new Promise<void>((closed) => {
+      const options: Parameters<typeof showDialog>[0] & { onClose(): void } = {
+        title: String(title ?? ''),
+        message: content.text,
+        allowHtml: content.html,
+        confirmButtonText: '確定',
+        confirmButtonColor: ALERT_COLOR[String(kind)] ?? 'var(--app-brand, #f08a24)',
+        className: 'app-alert',
+        // The hardware back key hides it without its button; the caller still hears it closed.
+        onClose: closed,
+      };
+      void showDialog(options).then(() => closed(), () => closed());
     });
   } catch {
     /* closed without the button */

@@ -6,8 +6,6 @@ import type { Notice } from '../services/registerService';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { useSession } from '../services/sessionService';
 
-export const GENERAL_ERROR = '訪問有誤，請稍後再試';
-
 /** `MemberCode` and `UniqueCode` of root `MemberInfo`, empty texts when there is no login. */
 export function memberSession(app: AppContext): { MemberCode: string; UniqueCode: string } {
   const m = app.root.MemberInfo;

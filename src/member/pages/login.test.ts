@@ -78,12 +78,13 @@ describe('a refused login', () => {
     expect(at(nav)).toBe('login');
   });
 
-  it('takes a reply without a member record as a refusal: the message shows, the basket still counts', async () => {
+  it('takes a reply without a member record as a refusal: the message shows, the badge stays', async () => {
     const { backend, app, nav, ctrl } = await setup();
+    app.root.CartLength = 1;
     backend.on('clientApi', 'LoginIndex_Obj', 'status', () => ok({ MemberBasket: [{ PLU: 'A' }, { PLU: 'B' }, { PLU: 'C' }] }));
     expect((await typeAndLogin(ctrl, '91234567', '123456')).outcome).toBe('refused');
     expect(vi.mocked(toast).mock.calls).toEqual([['密碼或賬號有誤！']]);
-    expect(app.root.CartLength).toBe(3);
+    expect(app.root.CartLength).toBe(1);
     expect(app.root.MemberInfo).toBeNull();
     expect(at(nav)).toBe('login');
   });

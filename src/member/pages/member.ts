@@ -14,6 +14,7 @@ import { memberService } from '../services/memberService';
 import { useSession } from '../services/sessionService';
 import { memberSession } from './common';
 import { pointsSiteAddress } from './pointsSite';
+import type { LoadState } from '../../frame/ui/failure';
 import type { QrDrawer } from '../../frame/components/qrDrawer';
 
 export type { QrDrawer };
@@ -26,7 +27,6 @@ export interface MemberHubView {
   qr: QrDrawer;
 }
 
-export type LoadResult = '' | 'success' | 'failed';
 
 export function createMemberCtrl(app: AppContext, location: string, view: MemberHubView) {
   const util = useUtil(app);
@@ -41,7 +41,7 @@ export function createMemberCtrl(app: AppContext, location: string, view: Member
     bln_QrOpen: false,
     int_WaitToUseCoupon: 0,
     str_Version: app.gb.VERSION,
-    str_LoadResult: '' as LoadResult,
+    str_LoadResult: '' as LoadState,
   });
   // The timed rebate's two figures: read on their own, so their failure costs the hub nothing else.
   const award = reactive({ current: 0, future: 0, known: false });

@@ -6,7 +6,7 @@ import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
 import { toNumber } from '../../frame/util/helpers';
 import type { tblNoticeMessageType, vwNoticeMaster } from '../models/notice';
-import { markNoticesRead, newestFirst, noticesOfType, NOTICES_LOADED, NOTICES_READ } from '../services/noticeService';
+import { markNoticesRead, newestFirst, noticesOfType } from '../services/noticeService';
 import { useSession } from '../services/sessionService';
 
 const bySort = (a: tblNoticeMessageType, b: tblNoticeMessageType) => toNumber(a.Sort) - toNumber(b.Sort);
@@ -36,7 +36,7 @@ export function createMemberNoticeCtrl(app: AppContext, location: string) {
 
     init(): Promise<void> {
       reportPageView(app, 'MemberNoticeCtrl', location);
-      offs.push(app.bus.on(NOTICES_LOADED, () => void build()), app.bus.on(NOTICES_READ, () => void build()));
+      offs.push(app.bus.on('MemberNotice_Loaded', () => void build()), app.bus.on('MemberNotice_Readed', () => void build()));
       return build();
     },
     open(type: tblNoticeMessageType): void {
@@ -87,7 +87,7 @@ export function createMemberNoticeListCtrl(app: AppContext, typecode: string, lo
 
     init(): Promise<void> {
       reportPageView(app, 'MemberNoticeListCtrl', location);
-      off = app.bus.on(NOTICES_LOADED, () => void build());
+      off = app.bus.on('MemberNotice_Loaded', () => void build());
       return build();
     },
     back(): void {

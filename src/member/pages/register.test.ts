@@ -65,11 +65,13 @@ describe('the code button countdown', () => {
 });
 
 describe('the registration screen when built', () => {
-  it('ends the stored login and shop but not the root login, fills the number and reports "註冊"', async () => {
+  it('logs a member still logged in out, fills the number and reports "註冊"', async () => {
     const t = await setup({ login: true, stored: { DefaultShop: '{"ShopCode":"S001"}' }, params: { USRPHONE: '61112222' } });
     expect(t.app.platform.storage.data.has('MemberInfo')).toBe(false);
     expect(t.app.platform.storage.data.has('DefaultShop')).toBe(false);
-    expect(t.app.root.MemberInfo).toMatchObject({ MemberCode: '91234567' });
+    expect(t.app.root.MemberInfo).toBeNull();
+    expect(t.app.root.DefaultShop).toBeNull();
+    expect(t.app.bus.history.map((e) => e.name)).toContain('MemberInfo:Logout');
     expect(t.ctrl.data.str_MemberCode).toBe('61112222');
     expect(t.tags.analytics[0]).toEqual(['config', 'UA-TEST', { page_path: '/register', page_title: '註冊' }]);
   });

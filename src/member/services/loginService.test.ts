@@ -11,7 +11,31 @@ function setup(stored: Record<string, string> = {}) {
   return { backend, app, login: loginService(app) };
 }
 
-const events = (app: ReturnType<typeof setup>['app']) => app.bus.history.map((e) => e.name);
+type App = ReturnType<typeof setup>['app'];
+const events = (app: App) => app.bus.history.map((e) => e.name);
+
+/** What member A leaves behind: a basket count, a shop (stored too), a community code, agreement and notices. */
+function leftByA(app: App) {
+  app.root.CartLength = 5;
+  app.root.DefaultShop = { ShopCode: 'S001', ShopName: 'A 的分店' };
+  void app.platform.storage.set('DefaultShop', JSON.stringify(app.root.DefaultShop));
+  app.root.MemberEncryCode = 'A-CODE';
+  app.root.AgreementData.COMMUNITY.bln_AgreementStatus = true;
+  app.root.MemberNotice = { lstOf_MessageType: [{ MessageType: 'OLD' }], lstOf_Message_NotRead: [{ SysID: 1 }], lstOf_Message_Readed: [], int_NotReadLength: 1 };
+  return sessionFields(app);
+}
+
+function sessionFields(app: App) {
+  const stored = app.platform.storage.data.get('DefaultShop');
+  return {
+    CartLength: app.root.CartLength,
+    DefaultShop: app.root.DefaultShop ? app.root.DefaultShop.ShopCode : null,
+    storedShop: stored ? (JSON.parse(stored) as { ShopCode: string }).ShopCode : null,
+    MemberEncryCode: app.root.MemberEncryCode,
+    community: app.root.AgreementData.COMMUNITY.bln_AgreementStatus,
+    notRead: app.root.MemberNotice.int_NotReadLength,
+  };
+}
 
 describe('the login request', () => {
   it('sends the member code and password as typed, whatever their form', async () => {
@@ -35,24 +59,16 @@ describe('the login request', () => {
     expect(events(app)).toEqual([]);
   });
 
-  it('takes a reply without a member record as a refusal, but still counts its basket', async () => {
+  it('a reply without a member record is a refusal that changes nothing, the badge included', async () => {
     const { backend, app, login } = setup();
+    const before = leftByA(app);
     const row = { PLU: 'DG1003', BasketQty: 1 };
     backend.on('clientApi', 'LoginIndex_Obj', 'status', () => ok({ MemberBasket: [row, row, row] }));
     const r = await login.submitLogin('91234567', '123456');
     expect(r.str_Result).toBe('pwd_error');
     expect(r.str_Msg).toBe(LOGIN_REFUSED_TEXT);
-    expect(app.root.CartLength).toBe(3);
-    expect(app.platform.storage.data.has('MemberInfo')).toBe(false);
+    expect(sessionFields(app)).toEqual(before);
     expect(events(app)).toEqual([]);
-  });
-
-  it('leaves the badge as it was when the basket is empty', async () => {
-    const { app, login } = setup();
-    app.root.CartLength = 5;
-    const r = await login.submitLogin('61234567', '654321');
-    expect(r.str_Result).toBe('success');
-    expect(app.root.CartLength).toBe(5);
   });
 
   it('does nothing on a second submit while the first is under way', async () => {
@@ -112,14 +128,11 @@ describe('after a successful login', () => {
     expect(without.backend.sent('updateMemberAndDeviceToken_Obj')).toEqual([]);
   });
 
-  it('still broadcasts "MemberNotice_Loaded" when the notices fail, and keeps the previous lists', async () => {
+  it('still broadcasts "MemberNotice_Loaded" when the notices fail', async () => {
     const { backend, app, login } = setup();
-    const before = { lstOf_MessageType: [{ MessageType: 'OLD' }], lstOf_Message_NotRead: [], lstOf_Message_Readed: [], int_NotReadLength: 0 };
-    app.root.MemberNotice = before;
     backend.setFault('MemberNotice_Obj', { kind: 'http500' });
     await (await login.submitLogin('91234567', '123456')).followUps;
     expect(events(app)).toContain('MemberNotice_Loaded');
-    expect(app.root.MemberNotice).toEqual(before);
   });
 
   it.each([
@@ -135,16 +148,24 @@ describe('after a successful login', () => {
     expect(app.root.MemberEncryCode).toBe(expected);
   });
 
-  it('leaves the community code, shop and agreement as they were when their requests fail', async () => {
+  it.each([
+    ['an empty basket', '61234567', '654321', [], { CartLength: 0 }],
+    [
+      'failing follow-ups',
+      '91234567',
+      '123456',
+      ['getFeedPackage', 'MemberRelateShopIndex_Obj', 'MemberInfoIndex_Obj', 'MemberNotice_Obj'],
+      { CartLength: 2, DefaultShop: null, storedShop: null, MemberEncryCode: '', community: false, notRead: 0 },
+    ],
+  ] as const)("starts from a clean state, whatever the last member left: %s", async (_case, phone, password, failing, expected) => {
     const { backend, app, login } = setup();
-    app.root.MemberEncryCode = 'PREVIOUS';
-    for (const e of ['getFeedPackage', 'MemberRelateShopIndex_Obj', 'MemberInfoIndex_Obj']) backend.setFault(e, { kind: 'drop' });
-    const r = await login.submitLogin('91234567', '123456');
+    leftByA(app);
+    for (const e of failing) backend.setFault(e, { kind: 'drop' });
+    const r = await login.submitLogin(phone, password);
     await r.followUps;
     expect(r.str_Result).toBe('success');
-    expect(app.root.MemberEncryCode).toBe('PREVIOUS');
-    expect(app.root.DefaultShop).toBeNull();
-    expect(app.root.AgreementData.COMMUNITY.bln_AgreementStatus).toBe(false);
+    expect(sessionFields(app)).toMatchObject(expected);
+    expect(app.root.MemberInfo?.MemberCode).toBe(phone);
   });
 
   it("drops follow-ups that answer after the member has logged out again", async () => {

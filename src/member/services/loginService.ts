@@ -15,9 +15,6 @@ import { useSession } from './sessionService';
 export const LOGIN_REFUSED_TEXT = '密碼或賬號有誤！';
 export const PUSH_TOKEN_KEY = 'fcmDeviceToken';
 
-export const MEMBER_UPDATED = 'MemberInfo_Updated';
-export const MEMBER_LOGIN = 'MemberInfo:Login';
-export const REDIRECT_FROM_LOGIN = 'RedirectFromLogin';
 
 export type LoginWord = 'success' | 'pwd_error' | 'busy';
 
@@ -51,10 +48,10 @@ export function createLoginService(app: AppContext) {
       try {
         const o: Outcome<LoginReply> = await memberService(app).login(memberCode, password);
         if (!o.ok) return refusedLogin();
-        if (o.value.int_CartLineLength > 0) app.root.CartLength = o.value.int_CartLineLength;
         const member = o.value.obj_MemberInfo;
+        // A refused login changes nothing, the basket badge included.
         if (!member || typeof member.MemberCode !== 'string' || typeof member.UniqueCode !== 'string') return refusedLogin();
-        const { followUps } = await completeLogin(app, member);
+        const { followUps } = await completeLogin(app, member, o.value.int_CartLineLength);
         return { str_Result: 'success', str_Msg: '', obj_MemberInfo: member, followUps };
       } finally {
         running = false;
@@ -76,14 +73,20 @@ export const loginService = (app: AppContext): LoginService => service(app, 'Log
  * agreement requests start one after the other without waiting; the events go out before
  * they answer. Resolves, once the login is stored, with `followUps`, settled when all have answered.
  * A follow-up that answers after this login has ended (logout, another login) is dropped.
+ * The login starts from a clean root state, so that nothing of an earlier member's (basket
+ * count, shop, community code, agreements, notices) stays when a follow-up brings nothing.
  */
-export async function completeLogin(app: AppContext, member: MemberLogin): Promise<{ followUps: Promise<void> }> {
+export async function completeLogin(app: AppContext, member: MemberLogin, cartLength: unknown): Promise<{ followUps: Promise<void> }> {
   const { root, bus, platform } = app;
   const MemberCode = String(member.MemberCode ?? '');
   const UniqueCode = String(member.UniqueCode ?? '');
   const util = useUtil(app);
 
+  await util.localStorageClear();
+  root.clear();
   await useSession(app).cacheMemberInfo(member);
+  const lines = Number(cartLength);
+  root.CartLength = Number.isFinite(lines) && lines > 0 ? Math.trunc(lines) : 0;
   const stillThisLogin = () => root.MemberInfo?.MemberCode === MemberCode && root.MemberInfo?.UniqueCode === UniqueCode;
 
   const shop = (async () => {
@@ -102,10 +105,10 @@ export async function completeLogin(app: AppContext, member: MemberLogin): Promi
   const code = refreshCommunityCode(app, MemberCode, stillThisLogin);
   const agreement = refreshCommunityAgreement(app, MemberCode, UniqueCode, stillThisLogin);
 
-  bus.emit(MEMBER_UPDATED);
+  bus.emit('MemberInfo_Updated');
   thirdPartyService(app).googleAnalyticsEvent_Login(MemberCode);
   util.loadTabMember();
-  bus.emit(MEMBER_LOGIN);
+  bus.emit('MemberInfo:Login');
 
   return { followUps: Promise.allSettled([shop, notices, push, code, agreement]).then(() => undefined) };
 }

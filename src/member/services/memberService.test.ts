@@ -29,8 +29,13 @@ async function loggedIn(code = '91234567', pwd = '123456') {
 }
 
 describe('the profile', () => {
-  it('reads the first row with the session and never carries the password', async () => {
+  it('reads the first row with the session and never carries the password, even one the backend sends', async () => {
     const { backend, members, token } = await loggedIn();
+    const real = backend.routes.get('clientApi/MemberInfoIndex_Obj')!.handler;
+    backend.on('clientApi', 'MemberInfoIndex_Obj', 'status', async (body, ctx) => {
+      const reply = (await real(body, ctx)) as { data: Record<string, unknown>[] };
+      return { ...reply, data: reply.data.map((r) => ({ ...r, UserPassword: '123456' })) };
+    });
     const o = await members.getMemberInfo('91234567', token);
     expect(backend.sent('MemberInfoIndex_Obj')[0].body).toEqual({ MemberCode: '91234567', UniqueCode: token });
     if (!o.ok) throw new Error('failed');

@@ -18,6 +18,9 @@ export const COUPON_ENDPOINTS = defineEndpoints('client', {
 /** Offers tied to an order. */
 export const PROMOTION_ENDPOINTS = defineEndpoints('client', {
   getAutoAssingCouponByOrderHeaderSysID_Obj: { reply: 'status', session: 'MemberUID' },
+  getCheckOutMatchCoupon_Obj: { reply: 'status', session: 'MemberUID' },
+  // The protocol names no token; it goes as MemberUID so the backend can check who asks.
+  checkPromoCodeValid: { reply: 'status', session: 'MemberUID' },
 });
 
 /** The campaign API: one endpoint, the action in the body; a member's requests carry the token. */

@@ -15,8 +15,7 @@ import { isWebAddress } from '../../../frame/ui/browse';
 import { stringTrim } from '../../../frame/ui/lists';
 import { useUtil } from '../../../frame/ui/utilService';
 import { toNumber } from '../../../frame/util/helpers';
-import { bookmarkService } from '../../../member/services/bookmarkService';
-import { bookmarkChangeRow } from '../../../member/models/bookmark';
+import { createBookmarkToggle } from '../../../member/pages/bookmarkToggle';
 import { defaultDetailTabs, DEFAULT_DETAIL_TAB_CODE, type clsDesciRelatedPromotion, type DetailItemTag, type DetailTab, type DetailVariant } from '../../models/detail';
 import type { Ext_tblKOLEventList } from '../../models/kolEvent';
 import type { tblBrandMaster } from '../../models/home';
@@ -26,8 +25,8 @@ import { detailService } from '../../services/detailService';
 import { createOptionsDialog } from './detailOptions';
 import { createStockNoticeDialog } from './stockNotice';
 import { createShareDialog } from './detailShare';
+import { GENERAL_MESSAGE } from '../../../frame/ui/failure';
 
-export const GENERAL_ERROR = '訪問有誤，請稍後再試';
 export const DETAIL_TEXTS = {
   notFound: '未找到該商品',
   failed: '服務器訪問失敗',
@@ -220,7 +219,7 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
   let alive = true;
   let started = false;
   let tabsApplied = false;
-  let bookmarking = false;
+  const bookmarks = createBookmarkToggle(app);
   let settingsTimer: ReturnType<typeof setTimeout> | null = null;
   const scroll = createScrollWatcher({
     read: () => ui.scrollTop(),
@@ -458,48 +457,26 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
         return;
       }
       const parent = data.obj_Product_Parent;
-      if (!parent || bookmarking) return;
-      bookmarking = true;
+      if (!parent) return;
       const adding = data.int_BookmarkSysID === -1;
       const sentId = data.int_BookmarkSysID;
-      const row = bookmarkChangeRow(app.records, {
-        PLU: parent.PLU,
-        MemberNo: s.MemberCode,
-        price: data.obj_Product_Select?.FinalPrice ?? parent.FinalPrice,
-        BookmarkSysID: adding ? -1 : sentId,
-        MarkDel: adding ? 0 : 1,
-      });
-      try {
-        const o = await bookmarkService(app).updateBookmarks(s.MemberCode, s.UniqueCode, [row]);
-        if (!alive) return;
-        if (!o.ok) {
-          util.toast(GENERAL_ERROR, undefined, 'error');
-          return;
-        }
-        const { lstOf_Bookmark, str_ErrorMsg } = o.value;
-        if (lstOf_Bookmark.length === 0 && str_ErrorMsg) {
-          util.toast(DETAIL_TEXTS.bookmarkFailed, str_ErrorMsg, 'error');
-          return;
-        }
-        const found = lstOf_Bookmark.find((b) => b.PLU === parent.PLU);
-        const id = found ? toNumber(found.BookmarkSysID) : -1;
-        // A change the returned list does not show was not made: it must not read as the opposite.
-        if (adding === (id === -1)) {
-          util.toast(DETAIL_TEXTS.bookmarkFailed, GENERAL_ERROR, 'error');
-          if (!adding) data.int_BookmarkSysID = id;
-          return;
-        }
-        data.int_BookmarkSysID = id;
-        if (adding) {
-          util.toast(DETAIL_TEXTS.bookmarked, undefined, 'success');
-          RecordEvent('ADDTOBOOK', parent.PLU, undefined, id);
-          third.googleAnalyticsEvent_AddToWishlist(parent, lastCategoryId());
-        } else {
-          util.toast(DETAIL_TEXTS.unbookmarked, undefined, 'success');
-          RecordEvent('CANCELTOBOOK', parent.PLU, undefined, sentId);
-        }
-      } finally {
-        bookmarking = false;
+      const price = data.obj_Product_Select?.FinalPrice ?? parent.FinalPrice;
+      const o = await (adding ? bookmarks.add(parent.PLU, price) : bookmarks.remove(parent.PLU, sentId, price));
+      if (!alive || o.kind === 'busy' || o.kind === 'login') return;
+      if (o.kind === 'failed') {
+        if (o.why === 'transport') util.toast(GENERAL_MESSAGE, undefined, 'error');
+        else util.toast(DETAIL_TEXTS.bookmarkFailed, o.message, 'error');
+        if (o.why === 'unmade' && !adding && o.id !== undefined) data.int_BookmarkSysID = o.id;
+        return;
+      }
+      data.int_BookmarkSysID = o.id;
+      if (adding) {
+        util.toast(DETAIL_TEXTS.bookmarked, undefined, 'success');
+        RecordEvent('ADDTOBOOK', parent.PLU, undefined, o.id);
+        third.googleAnalyticsEvent_AddToWishlist(parent, lastCategoryId());
+      } else {
+        util.toast(DETAIL_TEXTS.unbookmarked, undefined, 'success');
+        RecordEvent('CANCELTOBOOK', parent.PLU, undefined, sentId);
       }
     },
 

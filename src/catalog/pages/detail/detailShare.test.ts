@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TagWindow } from '../../../frame/services/pageTags';
 import { detailApp, settle, type DetailTest } from './detailTesting';
-import { FACEBOOK_DELAY_MS } from './detailShare';
+import { SOCIAL_DELAY_MS as FACEBOOK_DELAY_MS } from '../../../frame/modals/share';
 
 const LINK = 'societyShareApi/CreateDynamicLink';
 const refs = (t: DetailTest) => t.sent(LINK).map((b) => b.EventRefCode);
@@ -66,10 +66,10 @@ describe('sharing', () => {
     const t = await detailApp('DG1001');
     await t.ctrl.share.copyLink();
     expect(t.app.platform.fake.clipboard).toBe('http://localhost:37191/s/s1');
-    expect(t.toast).toHaveBeenCalledWith('分享鏈接已複製，請粘貼到您需要分享的地方~', undefined, 'success');
+    expect(t.toast).toHaveBeenCalledWith('分享鏈接已複製，請粘貼到您需要分享的地方~', '', 'success');
     vi.spyOn(t.app.platform.clipboard, 'write').mockResolvedValue(false);
     await t.ctrl.share.copyLink();
-    expect(t.toast).toHaveBeenCalledWith('分享鏈接複製失敗', undefined, 'warning');
+    expect(t.toast).toHaveBeenCalledWith('分享鏈接複製失敗', '', 'warning');
   });
 
   it('to the social network on the web shares a second after the tap, and says how it went', async () => {
@@ -85,14 +85,14 @@ describe('sharing', () => {
     await vi.advanceTimersByTimeAsync(100);
     await tap;
     expect(shared).toEqual(['http://localhost:37191/s/s2']);
-    expect(t.toast).toHaveBeenCalledWith('恭喜您，分享成功~', undefined, 'success');
+    expect(t.toast).toHaveBeenCalledWith('恭喜您，分享成功~', '', 'success');
   });
 
   it('reports a cancelled share on the web', async () => {
     const t = await detailApp('DG1001');
     socialWindow(t, { error_code: 4201 });
     await tapFacebook(t);
-    expect(t.toast).toHaveBeenCalledWith('分享失敗，由於您取消或關閉了分享~');
+    expect(t.toast).toHaveBeenCalledWith('分享失敗，由於您取消或關閉了分享~', '', 'warning');
   });
 
   it('shares three times on one screen; the fourth tap only makes the link', async () => {
@@ -115,13 +115,15 @@ describe('sharing', () => {
     expect(t.data.bln_ShowShare).toBe(false);
   });
 
-  it('in the app hands the link alone to the share plug-in, and says when it failed', async () => {
+  it('in the app hands the link alone to the share sheet; a closed sheet says nothing, a failed one says so', async () => {
     const t = await detailApp('DG1001');
     t.app.gb.PLATFORM = 'APP';
     await tapFacebook(t);
     expect(t.app.platform.fake.shared).toEqual([{ url: 'http://localhost:37191/s/s2' }]);
-    expect(t.toast).not.toHaveBeenCalledWith('分享失敗~', '請稍後再試，或聯繫客服', 'error');
-    vi.spyOn(t.app.platform.share, 'share').mockResolvedValue(false);
+    t.app.platform.fake.shareOutcome = 'cancelled';
+    await tapFacebook(t);
+    expect(t.toast).not.toHaveBeenCalled();
+    t.app.platform.fake.shareOutcome = 'failed';
     await tapFacebook(t);
     expect(t.toast).toHaveBeenCalledWith('分享失敗~', '請稍後再試，或聯繫客服', 'error');
   });

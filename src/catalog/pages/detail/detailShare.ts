@@ -1,28 +1,13 @@
 // The product detail's share dialog: a short link of the selected product, made as the
 // page loads, handed to the social network, to WhatsApp or to the clipboard.
-import { whatsappLink } from '../../../frame/components/contact';
-import { shareWithSocialSdk } from '../../../frame/services/pageTags';
+import { createSharing, SHARE_TEXTS, SOCIAL_DELAY_MS } from '../../../frame/modals/share';
 import { useUtil } from '../../../frame/ui/utilService';
 import type { DetailParts, DetailUi } from './detail';
-
-export const SHARE_TEXTS = {
-  title: '分享',
-  progress: '分享鏈接建立中，請稍後...',
-  failed: '分享鏈接建立失敗，請稍後再試',
-  copied: '分享鏈接已複製，請粘貼到您需要分享的地方~',
-  copyFailed: '分享鏈接複製失敗',
-  shared: '恭喜您，分享成功~',
-  cancelled: '分享失敗，由於您取消或關閉了分享~',
-  failedShort: '分享失敗~',
-  failedHint: '請稍後再試，或聯繫客服',
-} as const;
-
-/** The social network's dialog opens this long after its button was tapped. */
-export const FACEBOOK_DELAY_MS = 1000;
 
 export function createShareDialog(parts: DetailParts, ui: Pick<DetailUi, 'tagWindow'>) {
   const { app, data, session } = parts;
   const util = useUtil(app);
+  const sharing = createSharing(app, ui.tagWindow);
   let alive = true;
   let loadLinkAsked = false;
   let retrying: Promise<void> | null = null;
@@ -63,17 +48,6 @@ export function createShareDialog(parts: DetailParts, ui: Pick<DetailUi, 'tagWin
     data.bln_ShowShare = false;
   }
 
-  async function shareOnSocialNetwork(link: string): Promise<void> {
-    if (app.gb.PLATFORM === 'WEB') {
-      const outcome = await shareWithSocialSdk(ui.tagWindow(), link);
-      if (outcome === 'shared') util.toast(SHARE_TEXTS.shared, undefined, 'success');
-      else util.toast(SHARE_TEXTS.cancelled);
-      return;
-    }
-    const shared = app.platform.share.available ? await app.platform.share.share({ url: link }).catch(() => false) : false;
-    if (!shared) util.toast(SHARE_TEXTS.failedShort, SHARE_TEXTS.failedHint, 'error');
-  }
-
   return {
     getShareUrl,
 
@@ -100,7 +74,7 @@ export function createShareDialog(parts: DetailParts, ui: Pick<DetailUi, 'tagWin
       if (!alive) return;
       if (url) data.str_ShareUrl = url;
       close();
-      if (data.str_ShareUrl) util.openCustomScheme(whatsappLink('', data.str_ShareUrl));
+      if (data.str_ShareUrl) sharing.toWhatsApp(data.str_ShareUrl);
     },
 
     /**
@@ -118,17 +92,17 @@ export function createShareDialog(parts: DetailParts, ui: Pick<DetailUi, 'tagWin
         close();
       });
       if (!attempt) return built;
-      await Promise.all([built, wait(FACEBOOK_DELAY_MS)]);
+      await Promise.all([built, wait(SOCIAL_DELAY_MS)]);
       if (!alive) return;
-      if (data.str_ShareUrl_Facebook) await shareOnSocialNetwork(data.str_ShareUrl_Facebook);
-      else util.toast(SHARE_TEXTS.failedShort, SHARE_TEXTS.failedHint, 'error');
+      // An attempt whose link is not there yet shares nothing, and still counts; it is not kept quiet.
+      if (data.str_ShareUrl_Facebook) await sharing.toSocialNetwork(data.str_ShareUrl_Facebook);
+      else util.toast(SHARE_TEXTS.appFailed, SHARE_TEXTS.appFailedHint, 'error');
     },
 
     async copyLink(): Promise<void> {
-      const ok = data.str_ShareUrl ? await app.platform.clipboard.write(data.str_ShareUrl).catch(() => false) : false;
+      const copied = sharing.copy(data.str_ShareUrl);
       close();
-      if (ok) util.toast(SHARE_TEXTS.copied, undefined, 'success');
-      else util.toast(SHARE_TEXTS.copyFailed, undefined, 'warning');
+      await copied;
     },
 
     dispose(): void {

@@ -1,0 +1,198 @@
+// Checkout: the order preview prices orders as the shop would (member prices, promotions,
+// the van charge, tag points, offers), direct-purchase settings, coupon matching and promo codes.
+import { ok, type Backend, type Body } from '../backend';
+import { catalogProductByPLU as productByPLU } from '../seed/catalogExtra';
+import { kolEventsOf } from '../seed/home';
+import { seedWaitingCoupons, waitingCouponRow } from '../seed/accountExtra';
+import { CART_MEMBER } from '../seed/memberExtra';
+import {
+  additionalPurchases,
+  blackListOf,
+  buyOverRedemptions,
+  charityDiscountRow,
+  itemExtSettings,
+  promoCodes,
+  tagPointRedemptions,
+  VAN_CHARGE,
+  VAN_FREE_FROM,
+} from '../seed/checkout';
+import { matchedPromotion, SESSION_REFUSED } from './basket';
+
+const money = (n: number) => Math.round(n * 100) / 100;
+const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
+const refuse = (systemmsg: string) => ({ msgstatuscode: 406, msgstatusdesc: 'Not Acceptable', systemmsg, data: null });
+
+/** Points a tag-point product earns per unit: the number after "x" in its label. */
+function pointsPerUnit(label: unknown): number {
+  const m = /x\s*(\d+)/i.exec(String(label ?? ''));
+  return m ? Number(m[1]) : 0;
+}
+
+interface PricedLine {
+  row: Body;
+  paid: number;
+  retail: number;
+}
+
+function pricedLine(plu: string, qty: number, header: number): PricedLine | string {
+  const p = productByPLU(plu);
+  if (!p) return '商品資料有誤';
+  if (qty > p.QohInWarehouse + p.QohInAllShop) return `「${p.ItemNameLang1}」庫存不足，最多可購買 ${p.QohInWarehouse + p.QohInAllShop} 件`;
+  const match = matchedPromotion(plu, qty);
+  const unit = match ? match.price : p.FinalPrice;
+  const total = money(unit * qty);
+  const row: Body = {
+    ...p,
+    SysID: 0,
+    OrderHeaderSysID: header,
+    Qty: qty,
+    CurrencyCode: 'HKD',
+    UseWhichPrice: match ? 'PROMOTION' : 'MEMBER',
+    OrgRetailPrice: p.RetailPrice,
+    TaxRate: 0,
+    UnitPrice: unit,
+    UnitPriceIncllTax: unit,
+    DiscountRate: 0,
+    TotalPrice: total,
+    TotalPriceInclTax: total,
+    DiscountAmount: money((p.RetailPrice - unit) * qty),
+    ReferencePromotionCode: match?.PromCode ?? '',
+    PromotionDesci: match?.PromDesci ?? '',
+    repeatOrderAllow: p.QohInWarehouse,
+    objLstOfExt_tblKOLEventList: kolEventsOf(plu),
+  };
+  return { row, paid: total, retail: money(p.RetailPrice * qty) };
+}
+
+function vanChargeLine(header: number): PricedLine {
+  return {
+    row: {
+      SysID: 0, OrderHeaderSysID: header, PLU: 'DLVY-VAN', Qty: 1, CurrencyCode: 'HKD', UnitPrice: VAN_CHARGE, OrgRetailPrice: VAN_CHARGE,
+      FinalPrice: VAN_CHARGE, TotalPrice: VAN_CHARGE, ItemNameLang1: '送貨服務費', ItemNameLang2: 'Delivery charge', PicturePath: '', BrandPicturePath: '',
+      AllowBoxList: '', ItemFlag01: 0, ItemFlag02: 0, ItemFlag04: 0,
+    },
+    paid: VAN_CHARGE,
+    retail: VAN_CHARGE,
+  };
+}
+
+/** Money an offer takes off a subtotal. */
+function offerDiscount(offer: Body, subtotal: number, tagPointValue: number): number {
+  const kind = num(offer.IsPromoCode);
+  if (kind === 2) return tagPointValue;
+  if (kind === 1) {
+    const code = promoCodes.find((c) => c.PromoCode === offer.CouponNo);
+    if (!code || subtotal < code.BuyOverAmount) return 0;
+    return code.DiscOrAmtOrAll === 'AMT' ? code.LessAmount : money((subtotal * code.Disc) / 100);
+  }
+  if (subtotal < num(offer.BuyOverAmount)) return 0;
+  return offer.DiscOrAmtOrAll === 'AMT' ? num(offer.CouponAmount) : money((subtotal * num(offer.CouponDisc)) / 100);
+}
+
+const rowsIn = (v: unknown): Body[] => (Array.isArray(v) ? v.filter((x): x is Body => !!x && typeof x === 'object') : []);
+
+function couponsOf(code: string): Body[] {
+  // The cart's demo member holds the same coupons as the first demo member.
+  const seeds = seedWaitingCoupons[code] ?? (code === CART_MEMBER ? seedWaitingCoupons['91234567'] : []);
+  return seeds.map((c) => waitingCouponRow(code, c));
+}
+
+function subtotalOf(lines: Body[]): number {
+  let sum = 0;
+  for (const l of lines) {
+    const p = typeof l.PLU === 'string' ? productByPLU(l.PLU) : undefined;
+    if (p) sum += p.FinalPrice * num(l.BasketQty ?? l.Qty);
+  }
+  return money(sum);
+}
+
+export function checkoutApi(b: Backend): void {
+  b.on('clientApi', 'checkSubmitOrder_Obj', 'status', (body) => {
+    if (!b.isSession(body.MemberCode, body.MemberUID)) return SESSION_REFUSED;
+    const code = String(body.MemberCode);
+    const header = (body.OrderHeader ?? {}) as Body;
+    const method = typeof header.TransactionTypeCode === 'string' ? header.TransactionTypeCode : '';
+    const lines: PricedLine[] = [];
+    for (const l of rowsIn(body.OrderDetails)) {
+      const qty = num(l.Qty);
+      if (typeof l.PLU !== 'string' || !Number.isInteger(qty) || qty <= 0) return refuse('商品資料有誤');
+      const priced = pricedLine(l.PLU, qty, -1);
+      if (typeof priced === 'string') return refuse(priced);
+      lines.push(priced);
+    }
+    if (lines.length === 0) return refuse('請選擇需要購買的商品');
+
+    const goods = money(lines.reduce((s, l) => s + l.paid, 0));
+    const redemptionsIn = rowsIn(body.objLstOfvwBuyOverRedemptionMasterAndDetailsWithDesci_Input);
+    const tagPointIn = rowsIn(body.objLstOfvwTagPointUseRedemption_Input);
+    const addOnsIn = rowsIn(body.objLstOftblOrderHeaderAndAdditionalPurchase);
+    let extras = 0;
+    for (const r of redemptionsIn) extras += num(r.UseAmountBuy) * num(r.MemberInputQty);
+    for (const r of tagPointIn) extras += num(r.UseAmountBuy) * num(r.MemberInputQty);
+    for (const a of addOnsIn) {
+      const offer = additionalPurchases.find((x) => x.SysID === num(a.AdditionalPurchaseSysID));
+      if (offer) extras += offer.UsedPrice * num(a.BuyQty);
+    }
+    if (method === 'DLVY' && goods < VAN_FREE_FROM) lines.push(vanChargeLine(-1));
+
+    const points = lines.reduce((s, l) => s + (num(l.row.ItemFlag04) ? pointsPerUnit(l.row.TagPointDesci) * num(l.row.Qty) : 0), 0);
+    const memberPoints = 120;
+    const tagPointValue = Math.floor(memberPoints / 10);
+    const charity = method === 'CHARITY' ? [charityDiscountRow(code)] : [];
+    const subtotal = money(lines.reduce((s, l) => s + l.paid, 0) + extras);
+    const offers = rowsIn(body.vwCouponGroupWithMemberAndConponNo);
+    const offOffers = offers.reduce((s, o) => s + offerDiscount(o, goods, tagPointValue), 0);
+    const offCharity = charity.reduce((s, c) => s + Math.abs(num(c.ConvertToAmt)), 0);
+    const total = Math.max(0, money(subtotal - offOffers - offCharity));
+    const retail = money(lines.reduce((s, l) => s + l.retail, 0) + extras);
+
+    return ok({
+      OrderHeader: {
+        SysID: -1, ShopCode: method === 'SERVICE' ? 'OSJX01' : '', MemberNo: code, TransactionTypeCode: method, ReserveString2: header.ReserveString2 ?? '',
+        TotalAmount: total, PaidAmount: 0, SaveAmount: -money(retail - total), SettingValue05: body.TeamBuyCode ?? '',
+        SettingValue06: String(body.BarginEventAndMemberSysID ?? -1), tblOrderDeliveryInformation: [],
+      },
+      OrderDetails: lines.map((l) => l.row),
+      objLstOfOrderHeaderAndCharity: charity,
+      objLstOfPromoCodeMaster: promoCodes.map((c) => ({ ...c, AllowUse: goods >= c.BuyOverAmount ? 1 : 0, NotAllowReasons: goods >= c.BuyOverAmount ? '' : `未滿$${c.BuyOverAmount}` })),
+      objLstOftblMemberBlackList: blackListOf(code),
+      objLstOfvwBuyOverRedemptionMasterAndDetailsWithDesci: goods >= 300 ? buyOverRedemptions() : [],
+      objClsAwardPointPackage: { AwardPointWillEarn: Math.floor(total / 100), AwardPointBalance: 36 },
+      TagPointWillEarn: points,
+      CurrentTagPointTotal: memberPoints,
+      TagPointCanUse: memberPoints,
+      TagPointCanDeductValue: tagPointValue,
+      objLstOfvwTagPointUseRedemption: tagPointRedemptions(),
+      objLstOfvwAdditionalPurchasesList: goods >= 100 ? additionalPurchases : [],
+    });
+  });
+
+  b.on('clientApi', 'checkItemFlag03Package', 'list', (body) => {
+    const setting = itemExtSettings.find((s) => s.PLU === body.PLU);
+    return { objLstOftblItemmaster_ExtSetting: setting ? [setting] : [] };
+  });
+
+  b.on('clientApi', 'getCheckOutMatchCoupon_Obj', 'status', (body) => {
+    if (!b.isSession(body.MemberCode, body.MemberUID)) return SESSION_REFUSED;
+    const subtotal = subtotalOf(rowsIn(body.MemberBasket));
+    const method = String(body.TransactionTypeCode ?? '');
+    return ok(
+      couponsOf(String(body.MemberCode)).map((c) => {
+        const forMethods = String(c.ForTransactionTypeList ?? '');
+        const fits = subtotal >= num(c.BuyOverAmount) && (method === '' || forMethods === '' || forMethods.split(',').includes(method));
+        return { ...c, isAvailable: fits ? 1 : 0 };
+      }),
+    );
+  });
+
+  b.on('clientApi', 'checkPromoCodeValid', 'status', (body) => {
+    if (!b.isSession(body.MemberCode, body.MemberUID)) return SESSION_REFUSED;
+    const typed = String(body.PromoCode ?? '').trim().toUpperCase();
+    if (typed === '') return refuse('請輸入優惠碼');
+    const code = promoCodes.find((c) => c.PromoCode === typed);
+    if (!code) return refuse('優惠碼不存在或已過期');
+    const subtotal = subtotalOf(rowsIn(body.objLstOfPLUAndQty));
+    if (subtotal < code.BuyOverAmount) return refuse(`訂單未滿$${code.BuyOverAmount}，未能使用此優惠碼`);
+    return ok({ ...code, AllowUse: 1, NotAllowReasons: '' });
+  });
+}
