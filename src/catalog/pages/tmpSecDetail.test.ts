@@ -42,6 +42,21 @@ describe('old detail page', () => {
     await ctrl.init('/x');
     expect(ctrl.extra.obj_TmpSec).toBeNull();
     expect(backend.sent('TemplateSectionListIndex_Obj')).toHaveLength(0);
+    // Nothing to show is the empty view, not a blank page.
+    expect(ctrl.extra.str_SectionResult).toBe('success');
+  });
+
+  it('rule 14: a failed section offers the retry instead of a blank page, and the retry asks the section again', async () => {
+    const { backend, app, view, toast } = await setup();
+    backend.setFault('getPromotionTemplateIndex_Obj', { kind: 'http500', times: 1 });
+    const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '101' }, view);
+    await ctrl.init('/x');
+    expect(ctrl.extra.str_SectionResult).toBe('failed');
+    expect(toast).toHaveBeenCalledWith('訪問有誤，請稍後再試', undefined, 'error');
+    await ctrl.retry();
+    expect(backend.sent('getPromotionTemplateIndex_Obj')).toHaveLength(2);
+    expect(ctrl.extra.obj_TmpSec?.ShowTitle).toBe('新春寵物大激賞');
+    expect(ctrl.data).toMatchObject({ str_init_result: 'success', int_TotalItemCount: 45 });
   });
 
   it('rule 2: asks for the failed page again instead of skipping it, and keeps the products shown', async () => {

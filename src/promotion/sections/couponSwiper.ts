@@ -49,8 +49,9 @@ export function createCouponSwiperCtrl(app: AppContext) {
   const view = computed<SwiperView>(() => {
     const some = data.lstOf_Coupon.length > 0;
     if (data.str_init_result === 'success') return some ? 'slides' : 'empty';
-    if (some) return 'none';
-    return data.str_init_result === 'failed' ? 'maintenance' : 'skeleton';
+    // A failed reload keeps the offer it showed rather than leaving the place blank.
+    if (data.str_init_result === 'failed') return some ? 'slides' : 'maintenance';
+    return some ? 'none' : 'skeleton';
   });
   const slides = computed(() => offerOrder(data.lstOf_Coupon));
 
