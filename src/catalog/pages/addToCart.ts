@@ -91,3 +91,27 @@ export function createAddToCart(app: AppContext) {
 }
 
 export type AddToCart = ReturnType<typeof createAddToCart>;
+
+/** A product tapped in a list: its fields and where the tap was. */
+export interface ListAddCartEvent {
+  product: AddableProduct & { PictureFullPath?: unknown; ContainChild?: unknown };
+  pageX: number;
+  pageY: number;
+}
+
+/**
+ * A list's "Add_Cart": a product with variants opens its detail, where they are chosen; any
+ * other goes into the basket, one a tap, and its picture flies from where it was tapped.
+ */
+export function createListAddToCart(app: AppContext, prefix: string, fly: (src: string, pageX: number, pageY: number) => void) {
+  const addToCart = createAddToCart(app);
+  const nav = getNavigation(app);
+  return async (e: ListAddCartEvent): Promise<AddToCartOutcome | 'detail'> => {
+    const p = e.product;
+    if (Array.isArray(p.ContainChild) && p.ContainChild.length > 0) {
+      void nav.go({ name: 'tabs.detail', params: { itemPLU: p.PLU } });
+      return 'detail';
+    }
+    return addToCart({ product: p, quantity: 1, prefix, done: () => fly(String(p.PictureFullPath ?? ''), e.pageX, e.pageY) });
+  };
+}

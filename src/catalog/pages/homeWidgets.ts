@@ -17,8 +17,8 @@ export const HELD_HEIGHTS: Partial<Record<HomeWidgetPlace, number>> = {
   couponSwiper: 170,
   popularitySwiper: 520,
   tempTab: 230,
-  extEventSwiper: 250,
-  liveCard: 260,
+  extEventSwiper: 300,
+  liveCard: 560,
 };
 
 // Everything below the category strip loads when it comes near the screen.

@@ -4,14 +4,14 @@ import { reactive, watch } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { transport, type Outcome } from '../../frame/net/outcome';
-import { sessionOf } from '../../frame/net/session';
+import { sessionFieldsOf } from '../../frame/net/session';
 import { reportPageView, thirdPartyService } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
 import type { tblBrandMaster } from '../models/home';
 import type { SubCategoryGroup, vwItemMasterInPreview } from '../models/product';
 import { homeService } from '../services/homeService';
 import { productService, quoted, type ProductFilter, type ProductPage } from '../services/productService';
-import { createAddToCart } from './addToCart';
+import { createListAddToCart } from './addToCart';
 import { createProductPager } from './productPager';
 import type { LoadState } from '../../frame/ui/failure';
 
@@ -109,7 +109,7 @@ export function createListCtrl(app: AppContext, params: ListParams, view: ListVi
   const products = productService(app);
   const home = homeService(app);
   const third = thirdPartyService(app);
-  const addToCart = createAddToCart(app);
+  const addFromList = createListAddToCart(app, LIST_PREFIX, (src, x, y) => view.fly(src, x, y));
   const kind = listKindOf(params);
 
   const data = reactive({
@@ -165,8 +165,8 @@ export function createListCtrl(app: AppContext, params: ListParams, view: ListVi
   });
 
   const session = () => {
-    const s = sessionOf(root.MemberInfo);
-    return s ? { code: s.MemberCode, token: s.UniqueCode } : { code: '', token: '' };
+    const s = sessionFieldsOf(root.MemberInfo);
+    return { code: s.MemberCode, token: s.UniqueCode };
   };
 
   function query(page: number, first: boolean): Promise<Outcome<ProductPage>> {
@@ -308,13 +308,7 @@ export function createListCtrl(app: AppContext, params: ListParams, view: ListVi
       return paging.finished;
     },
     async addCart(e: AddCartEvent): Promise<void> {
-      const p = e.product;
-      if (Array.isArray(p.ContainChild) && p.ContainChild.length > 0) {
-        // Variants are chosen on the detail.
-        void nav.go({ name: 'tabs.detail', params: { itemPLU: p.PLU } });
-        return;
-      }
-      await addToCart({ product: p, quantity: 1, prefix: LIST_PREFIX, done: () => view.fly(p.PictureFullPath, e.pageX, e.pageY) });
+      await addFromList(e);
     },
     toggleBrand(b: tblBrandMaster): void {
       b.bln_Selected = !b.bln_Selected;

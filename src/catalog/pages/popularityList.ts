@@ -9,7 +9,7 @@ import { byNumber } from '../sections/homeCarousels';
 import type { tblShowPopularityList } from '../models/carousel';
 import type { vwItemMasterInPreview } from '../models/product';
 import { popularityService } from '../services/popularityService';
-import { createAddToCart } from './addToCart';
+import { createListAddToCart } from './addToCart';
 import type { AddCartEvent, ProductsView } from './tmpSecDetail';
 import { GENERAL_MESSAGE, type LoadState } from '../../frame/ui/failure';
 
@@ -40,7 +40,7 @@ export function createPopularityListCtrl(app: AppContext, popularityCode: string
   const util = useUtil(app);
   const nav = getNavigation(app);
   const service = popularityService(app);
-  const addToCart = createAddToCart(app);
+  const addFromList = createListAddToCart(app, POPULARITY_PREFIX, (src, x, y) => view.fly(src, x, y));
   const latest = createLatest();
   const data = reactive({
     str_TitleState: '' as TitleState,
@@ -114,12 +114,7 @@ export function createPopularityListCtrl(app: AppContext, popularityCode: string
       return data.obj_Selected ? loadProducts(data.obj_Selected) : Promise.resolve();
     },
     async addCart(e: AddCartEvent): Promise<void> {
-      const p = e.product;
-      if (Array.isArray(p.ContainChild) && p.ContainChild.length > 0) {
-        void nav.go({ name: 'tabs.detail', params: { itemPLU: p.PLU } });
-        return;
-      }
-      await addToCart({ product: p, quantity: 1, prefix: POPULARITY_PREFIX, done: () => view.fly(p.PictureFullPath, e.pageX, e.pageY) });
+      await addFromList(e);
     },
     goHome(): void {
       void nav.goHome();
