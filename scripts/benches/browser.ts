@@ -1,6 +1,7 @@
 // The shopper's view of speed: the production LOCAL build in Chromium on a phone-sized
 // screen with the CPU slowed four times (home, a list, search suggestions, a product's
-// detail, a bargain, a submitted order's result), the Lighthouse mobile score of the home page and the JavaScript the home screen loads.
+// detail, a bargain, a submitted order's result, the tag-point ledger and a gift certificate's
+// QR code), the Lighthouse mobile score of the home page and the JavaScript the home screen loads.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
@@ -11,8 +12,10 @@ import { build, chromiumPath, startBackend, withPortLock } from '../lib.mjs';
 import { campaignFigures } from './campaign';
 import { checkoutFigures } from './checkout';
 import { couponFigures } from './coupons';
+import { deliveryFigures } from './delivery';
 import { communityFigures } from './community';
 import { detailFigures } from './detail';
+import { loyaltyFigures } from './loyalty';
 import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
 import { searchFigures } from './search';
 import { submitFigures } from './submit';
@@ -180,9 +183,11 @@ export async function browserFigures(log: (line: string) => void = console.log):
           ...(await detailFigures(browser, log)),
           ...(await couponFigures(browser, log)),
           ...(await checkoutFigures(browser, log)),
+          ...(await deliveryFigures(browser, log)),
           ...(await submitFigures(browser, log)),
           ...(await campaignFigures(browser, log)),
           ...(await communityFigures(browser, log)),
+          ...(await loyaltyFigures(browser, log)),
         ];
       } finally {
         await browser.close();

@@ -87,7 +87,11 @@ export function appInit(app: AppContext): AppInitRun {
   const settings = loadGeneralSettings(app);
   const payment = config.fetchPaymentData();
   let memberState: Promise<void> = Promise.resolve();
-  const login = restoreStoredLogin(app, (l) => (memberState = loadMemberState(app, l)));
+  const login = restoreStoredLogin(app, (l) => (memberState = loadMemberState(app, l))).then((outcome) => {
+    // A login kept unchecked brings no notices: the notice centre says so and offers its retry.
+    if (outcome === 'kept') app.root.MemberNoticeLoad = 'failed';
+    return outcome;
+  });
   const shop = service(app, 'DeliveryService', createDeliveryService).checkDefaultShop();
   const settled = Promise.allSettled([settings, payment, login.then(() => memberState), shop]).then(() => undefined);
   const run = { login, settled };

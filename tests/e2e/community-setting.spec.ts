@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { loginAs, screen, toastText } from './member-helpers';
+import { logIn as loginAs, screen, toastText } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 

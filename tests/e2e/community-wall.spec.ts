@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { loginAs, screen, toastText } from './member-helpers';
+import { logIn as loginAs, screen, toastText } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -93,10 +93,15 @@ test.describe('the community wall', () => {
     await shot(page, 'wall-picture');
   });
 
-  test('a member without the agreement accepts it, then likes', async ({ page }) => {
+  test('a member without the agreement gets its dialog from follow and like, accepts it, then likes', async ({ page, request }) => {
     await loginAs(page, '61234567', '654321');
     await openWall(page);
     const first = cards(page).first();
+    await first.getByTestId('feed-follow').click();
+    await expect(page.getByTestId('agreement-COMMUNITY')).toBeVisible();
+    await page.getByTestId('agreement-COMMUNITY').getByTestId('agreement-back').locator('.van-nav-bar__left').click();
+    await expect(page.getByTestId('agreement-COMMUNITY')).toBeHidden();
+    expect((await sentRequests(request, 'getFeedPackage')).filter((r) => r.body.Action === 'FOLLOW')).toEqual([]);
     await first.getByTestId('feed-like').click();
     await expect(toastText(page)).toContainText('請先 詳細閱讀條款，并【同意】');
     const dialog = page.getByTestId('agreement-COMMUNITY');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { loginAs, screen, toastText } from './member-helpers';
+import { input, loginAs, screen, toastText } from './member-helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -8,21 +8,6 @@ const tab = (page: Page) => screen(page, 'tabs.promotion');
 const bargain = (page: Page) => screen(page, 'tabs.bargainDetail');
 const team = (page: Page) => screen(page, 'tabs.teamDetail');
 const shareDialog = (page: Page) => page.getByTestId('campaign-share');
-
-/** A returning shopper's device, as the journeys' own context starts. */
-const RETURNING = {
-  cookies: [],
-  origins: [
-    {
-      origin: 'http://localhost:37191',
-      localStorage: [
-        { name: 'DefaultTopCatType', value: 'PETS' },
-        { name: 'DefaultCategory', value: 'DOG' },
-        { name: 'PopupAd_ExpiredDate', value: '2099-12-31T00:00:00' },
-      ],
-    },
-  ],
-};
 
 test.describe('campaigns', () => {
   test('the tab shows its sections and the first one\'s bargains; a team-buy section shows team cards, one coming soon', async ({ page }) => {
@@ -56,8 +41,15 @@ test.describe('campaigns', () => {
 
   test('a member starts a bargain and copies its helper link; a visitor cuts it once; the owner sees the cut and buys at the current price', async ({ page, context, browser, request }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await loginAs(page);
-    await page.evaluate(() => (location.hash = '#/bargainDetail?bargaincode=BG-PUPPY'));
+    // A guest who asks for help logs in first and comes back to the bargain.
+    await page.goto('/#/bargainDetail?bargaincode=BG-PUPPY');
+    await bargain(page).getByTestId('bargain-createBargain').click();
+    await expect(screen(page, 'login')).toBeVisible();
+    await input(page, 'login-code').fill('91234567');
+    await input(page, 'login-pwd').fill('123456');
+    await page.getByTestId('login-submit').click();
+    await expect(page).toHaveURL(/#\/bargainDetail\?bargaincode=BG-PUPPY$/);
+    await expect.poll(async () => (await sentRequests(request, 'bgbargaineventpackage')).filter((r) => r.body.MemberCode === '91234567').length).toBe(1);
     await expect(bargain(page).getByTestId('bargain-footer')).toHaveText('發起求助');
     await bargain(page).getByTestId('bargain-createBargain').click();
     await expect(shareDialog(page).getByTestId('campaign-share-header')).toHaveText('邀請好友');
@@ -73,7 +65,8 @@ test.describe('campaigns', () => {
     await expect(bargain(page).getByTestId('bargain-tab-friend')).toHaveText('好友助力(0/8)');
 
     // Someone who is not logged in opens the link on another device.
-    const visitorContext = await browser.newContext({ storageState: RETURNING });
+    // Another device of a returning shopper, as the journeys' own one starts.
+    const visitorContext = await browser.newContext({ ...test.info().project.use, storageState: test.info().project.use.storageState });
     const visitor = await visitorContext.newPage();
     await visitor.goto(link);
     await expect(visitor).toHaveURL(/#\/bargainDetail\?bargainuid=BEM-\d+-/);

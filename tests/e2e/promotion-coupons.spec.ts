@@ -103,6 +103,8 @@ test.describe('the coupon wallet', () => {
     await page.screenshot({ path: info.outputPath('wallet-transfer.png') });
     await dialog.getByTestId('coupon-transfer-submit').click();
     await expect(confirm.getByTestId('coupon-transfer-confirm-code')).toHaveText('61234567');
+    // The picture is taken once the dialog has faded in.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: info.outputPath('wallet-transfer-confirm.png') });
     await confirm.getByRole('button', { name: '確定 轉贈' }).click();
     await expect(toastText(page).last()).toContainText('轉贈成功');

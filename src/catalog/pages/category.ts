@@ -8,6 +8,7 @@ import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
 import type { tblCategory } from '../models/product';
 import { homeService } from '../services/homeService';
+import type { LoadState } from '../../frame/ui/failure';
 
 export interface TopCategory {
   ParentSysID: number;
@@ -41,7 +42,7 @@ export function createCategoryCtrl(app: AppContext, catID: string | undefined, l
     int_CategoryId: -1,
     obj_Current_Title: null as tblCategory | null,
     /** Empty while loading, "success" or "failed". */
-    str_init_result: '' as '' | 'success' | 'failed',
+    str_init_result: '' as LoadState,
   });
 
   function changeTitle(id: unknown): void {

@@ -4,7 +4,7 @@ import { reactive, watch } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { transport, type Outcome } from '../../frame/net/outcome';
-import { sessionOf } from '../../frame/net/session';
+import { sessionFieldsOf } from '../../frame/net/session';
 import { reportPageView, thirdPartyService } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
 import type { tblBrandMaster } from '../models/home';
@@ -165,8 +165,8 @@ export function createListCtrl(app: AppContext, params: ListParams, view: ListVi
   });
 
   const session = () => {
-    const s = sessionOf(root.MemberInfo);
-    return s ? { code: s.MemberCode, token: s.UniqueCode } : { code: '', token: '' };
+    const s = sessionFieldsOf(root.MemberInfo);
+    return { code: s.MemberCode, token: s.UniqueCode };
   };
 
   function query(page: number, first: boolean): Promise<Outcome<ProductPage>> {

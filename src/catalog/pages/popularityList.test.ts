@@ -1,26 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBackend } from '../../../local-backend/index';
-import { testApp } from '../../frame/testing/appContext';
-import { getNavigation } from '../../frame/navigation/navigation';
-import { useUtil } from '../../frame/ui/utilService';
 import { tblShowPopularityList } from '../models/carousel';
 import { createPopularityListCtrl, groupBar } from './popularityList';
+import { catalogApp } from '../../frame/testing/catalog';
+import type { ProductsView } from './tmpSecDetail';
 
-function setup() {
-  const backend = createBackend();
-  const app = testApp({ fetch: backend.fetch });
-  const util = useUtil(app);
-  const go = vi.spyOn(getNavigation(app), 'go').mockResolvedValue(true);
-  const toast = vi.spyOn(util, 'toast').mockImplementation(() => undefined);
-  vi.spyOn(util, 'loadingStart').mockImplementation(() => undefined);
-  vi.spyOn(util, 'loadingEnd').mockImplementation(() => undefined);
-  const view = { scrollToTop: vi.fn(), fly: vi.fn() };
-  return { backend, app, go, toast, view };
+async function setup() {
+  const t = await catalogApp();
+  const view = { scrollToTop: vi.fn<ProductsView['scrollToTop']>(), fly: vi.fn<ProductsView['fly']>() };
+  return { ...t, view };
 }
 
 describe('the group bar', () => {
-  it('puts the lists shown on the main page first by their order, then the others in reply order, and leaves other groups out', () => {
-    const { app } = setup();
+  it('puts the lists shown on the main page first by their order, then the others in reply order, and leaves other groups out', async () => {
+    const { app } = await setup();
     const rows = [
       { PopularityCode: 'A', ShowInMainPage: 2, ReserveString3: 'G' },
       { PopularityCode: 'B', ShowInMainPage: 0, ReserveString3: 'G' },
@@ -35,7 +27,7 @@ describe('the group bar', () => {
 
 describe('the popularity page', () => {
   it('selects the list of its address, builds the bar of its group and shows its ranked products', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     const ctrl = createPopularityListCtrl(app, 'POP-DOGFOOD', view);
     await ctrl.init('/popularity/POP-DOGFOOD');
     expect(ctrl.data.str_TitleState).toBe('success');
@@ -47,7 +39,7 @@ describe('the popularity page', () => {
   });
 
   it('switches to another list of the bar', async () => {
-    const { app, view } = setup();
+    const { app, view } = await setup();
     const ctrl = createPopularityListCtrl(app, 'POP-DOGFOOD', view);
     await ctrl.init('/x');
     await ctrl.select(ctrl.data.lstOf_Bar[0]);
@@ -56,7 +48,7 @@ describe('the popularity page', () => {
   });
 
   it('shows "未找到此人氣編號" for a code no list carries and asks for no products', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     const ctrl = createPopularityListCtrl(app, 'NOPE', view);
     await ctrl.init('/x');
     expect(ctrl.data.str_TitleState).toBe('codeerror');
@@ -64,14 +56,14 @@ describe('the popularity page', () => {
   });
 
   it('shows no products of a list without any, after a success', async () => {
-    const { app, view } = setup();
+    const { app, view } = await setup();
     const ctrl = createPopularityListCtrl(app, 'POP-WINTER', view);
     await ctrl.init('/x');
     expect(ctrl.data).toMatchObject({ str_TitleState: 'success', str_LoadState: 'success', lstOf_Product: [] });
   });
 
   it('shows "服務器訪問失敗" when the titles are refused, and keeps the placeholder with a retry on a transport failure', async () => {
-    const { backend, app, view, toast } = setup();
+    const { backend, app, view, toast } = await setup();
     backend.setFault('getPopularityPackage', { kind: 'refusal', times: 1 });
     const refused = createPopularityListCtrl(app, 'POP-DOGFOOD', view);
     await refused.init('/x');
@@ -87,7 +79,7 @@ describe('the popularity page', () => {
   });
 
   it('keeps the bar usable after a failed product request, and asks again on a choice', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     const ctrl = createPopularityListCtrl(app, 'POP-DOGFOOD', view);
     await ctrl.init('/x');
     backend.setFault('getPopularityPackage', { kind: 'http500', times: 1 });
@@ -98,7 +90,7 @@ describe('the popularity page', () => {
   });
 
   it('never mixes two lists when the choice changes before the first answered', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     const ctrl = createPopularityListCtrl(app, 'POP-DOGFOOD', view);
     await ctrl.init('/x');
     backend.setFault('getPopularityPackage', { kind: 'slow', ms: 60, times: 1 });
@@ -110,7 +102,7 @@ describe('the popularity page', () => {
   });
 
   it('adds to the basket with its own prefix, and sends a guest to the login', async () => {
-    const { app, view, go } = setup();
+    const { app, view, go } = await setup();
     const ctrl = createPopularityListCtrl(app, 'POP-DOGFOOD', view);
     await ctrl.init('/x');
     await ctrl.addCart({ product: ctrl.data.lstOf_Product[0], pageX: 0, pageY: 0 });

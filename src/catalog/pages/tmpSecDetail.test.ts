@@ -1,27 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBackend } from '../../../local-backend/index';
 import { ok, type Body } from '../../../local-backend/backend';
-import { DEMO_MEMBER, DEMO_TOKEN, logIn, testApp } from '../../frame/testing/appContext';
-import { getNavigation } from '../../frame/navigation/navigation';
-import { useUtil } from '../../frame/ui/utilService';
+import { DEMO_MEMBER, DEMO_TOKEN } from '../../frame/testing/appContext';
 import type { vwItemMasterInPreview } from '../models/product';
 import { createTmpSecDetailCtrl, type ProductsView } from './tmpSecDetail';
+import { catalogApp } from '../../frame/testing/catalog';
 
 const MEMBER = DEMO_MEMBER;
 const TOKEN = DEMO_TOKEN;
 
-function setup(o: { member?: boolean } = {}) {
-  const backend = createBackend();
-  const app = testApp({ fetch: backend.fetch });
-  if (o.member) void logIn(app, backend);
-  const util = useUtil(app);
-  const go = vi.spyOn(getNavigation(app), 'go').mockResolvedValue(true);
-  const toast = vi.spyOn(util, 'toast').mockImplementation(() => undefined);
-  vi.spyOn(util, 'loadingStart').mockImplementation(() => undefined);
-  vi.spyOn(util, 'loadingEnd').mockImplementation(() => undefined);
-  const eventLog = vi.spyOn(util, 'eventLog').mockResolvedValue(undefined);
+async function setup(o: { member?: boolean } = {}) {
+  const t = await catalogApp({ member: o.member });
+  const eventLog = vi.spyOn(t.util, 'eventLog').mockResolvedValue(undefined);
   const view = { scrollToTop: vi.fn<ProductsView['scrollToTop']>(), fly: vi.fn<ProductsView['fly']>() };
-  return { backend, app, go, toast, eventLog, view };
+  return { ...t, eventLog, view };
 }
 
 const pagesAsked = (backend: ReturnType<typeof createBackend>, endpoint: string) =>
@@ -29,7 +21,7 @@ const pagesAsked = (backend: ReturnType<typeof createBackend>, endpoint: string)
 
 describe('old detail page', () => {
   it('finds its entry among the sections, then pages 20 at a time to the end of 45', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '101' }, view);
     await ctrl.init('/tmpSecGroupDetails/101');
     expect(ctrl.extra.obj_TmpSec?.ShowTitle).toBe('新春寵物大激賞');
@@ -45,15 +37,30 @@ describe('old detail page', () => {
   });
 
   it('loads nothing when no entry has its id', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '999' }, view);
     await ctrl.init('/x');
     expect(ctrl.extra.obj_TmpSec).toBeNull();
     expect(backend.sent('TemplateSectionListIndex_Obj')).toHaveLength(0);
+    // Nothing to show is the empty view, not a blank page.
+    expect(ctrl.extra.str_SectionResult).toBe('success');
+  });
+
+  it('rule 14: a failed section offers the retry instead of a blank page, and the retry asks the section again', async () => {
+    const { backend, app, view, toast } = await setup();
+    backend.setFault('getPromotionTemplateIndex_Obj', { kind: 'http500', times: 1 });
+    const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '101' }, view);
+    await ctrl.init('/x');
+    expect(ctrl.extra.str_SectionResult).toBe('failed');
+    expect(toast).toHaveBeenCalledWith('訪問有誤，請稍後再試', undefined, 'error');
+    await ctrl.retry();
+    expect(backend.sent('getPromotionTemplateIndex_Obj')).toHaveLength(2);
+    expect(ctrl.extra.obj_TmpSec?.ShowTitle).toBe('新春寵物大激賞');
+    expect(ctrl.data).toMatchObject({ str_init_result: 'success', int_TotalItemCount: 45 });
   });
 
   it('rule 2: asks for the failed page again instead of skipping it, and keeps the products shown', async () => {
-    const { backend, app, view, toast } = setup();
+    const { backend, app, view, toast } = await setup();
     const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '101' }, view);
     await ctrl.init('/x');
     backend.setFault('TemplateSectionListIndex_Obj', { kind: 'http500', times: 1 });
@@ -69,7 +76,7 @@ describe('old detail page', () => {
   });
 
   it('asks for a failed first page again from load-more', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     backend.setFault('TemplateSectionListIndex_Obj', { kind: 'drop', times: 1 });
     const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '101' }, view);
     await ctrl.init('/x');
@@ -80,7 +87,7 @@ describe('old detail page', () => {
   });
 
   it('lands only the newest first page when reloads overlap', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     let n = 0;
     backend.on('clientApi', 'TemplateSectionListIndex_Obj', 'status', async () => {
       const mine = ++n;
@@ -97,7 +104,7 @@ describe('old detail page', () => {
   });
 
   it('in merchant mode asks no sections, sends SearchCond_5 1 and takes the merchant logos from the settings', async () => {
-    const { backend, app, view } = setup({ member: true });
+    const { backend, app, view } = await setup({ member: true });
     const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '801', merchant: '1' }, view);
     expect(ctrl.extra.customFlagIcon).toBeNull();
     await ctrl.init('/x');
@@ -113,7 +120,7 @@ describe('old detail page', () => {
   });
 
   it('opens the detail of a product with variants, and adds any other to the basket with its own prefix', async () => {
-    const { backend, app, view, go, eventLog } = setup({ member: true });
+    const { backend, app, view, go, eventLog } = await setup({ member: true });
     const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '101' }, view);
     await ctrl.init('/x');
     const withChildren = { ...ctrl.data.lstOf_TmpSecDeatil_Product[0], ContainChild: ['X-1'] } as vwItemMasterInPreview;

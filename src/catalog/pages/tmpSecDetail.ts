@@ -3,7 +3,7 @@
 import { reactive, watch } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
-import { sessionOf } from '../../frame/net/session';
+import { sessionFieldsOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
 import type { FlagLogos } from '../components/productList';
@@ -113,13 +113,15 @@ export function createTmpSecDetailCtrl(app: AppContext, params: TmpSecDetailPara
   const extra = reactive({
     str_Mode: mode,
     obj_TmpSec: null as vwTemplateSectionWithShop | null,
+    /** The section list's load, before any page: a failure offers the retry instead of a blank page. */
+    str_SectionResult: '' as LoadState,
     customFlagIcon: null as FlagLogos | null,
   });
   let alive = true;
 
   const paging = createProductPaging(app, view, (page, first) => {
-    const s = sessionOf(root.MemberInfo);
-    return tmp.getTmpSecDetailProducts(page, id, s?.MemberCode ?? '', s?.UniqueCode ?? '', first, mode);
+    const s = sessionFieldsOf(root.MemberInfo);
+    return tmp.getTmpSecDetailProducts(page, id, s.MemberCode, s.UniqueCode, first, mode);
   });
 
   const stopLogos =
@@ -134,6 +136,21 @@ export function createTmpSecDetailCtrl(app: AppContext, params: TmpSecDetailPara
         )
       : () => undefined;
 
+  /** The section, then its first page. A failed section says so with a retry (rule 14); a missing one is empty. */
+  async function loadSection(): Promise<void> {
+    extra.str_SectionResult = '';
+    const o = await tmp.getTmpSec();
+    if (!alive) return;
+    if (!o.ok) {
+      useUtil(app).toast(GENERAL_MESSAGE, undefined, 'error');
+      extra.str_SectionResult = 'failed';
+      return;
+    }
+    extra.str_SectionResult = 'success';
+    extra.obj_TmpSec = o.value.lstOf_TmpSec_Detail.find((e) => String(e.groupingDetailSysID) === String(id)) ?? null;
+    if (extra.obj_TmpSec) await paging.load(true);
+  }
+
   return {
     data: paging.data,
     extra,
@@ -141,17 +158,10 @@ export function createTmpSecDetailCtrl(app: AppContext, params: TmpSecDetailPara
     async init(location: string): Promise<void> {
       reportPageView(app, 'TmpSecDetailCtrl', location);
       if (mode === 'Merchant') return paging.load(true);
-      const o = await tmp.getTmpSec();
-      if (!alive) return;
-      if (!o.ok) {
-        useUtil(app).toast(GENERAL_MESSAGE, undefined, 'error');
-        return;
-      }
-      extra.obj_TmpSec = o.value.lstOf_TmpSec_Detail.find((e) => String(e.groupingDetailSysID) === String(id)) ?? null;
-      if (extra.obj_TmpSec) await paging.load(true);
+      await loadSection();
     },
     loadMore: paging.loadMore,
-    retry: () => paging.load(true),
+    retry: () => (mode === 'TmpSec' && !extra.obj_TmpSec ? loadSection() : paging.load(true)),
     get finished(): boolean {
       return paging.finished;
     },

@@ -1,24 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBackend } from '../../../local-backend/index';
 import type { Body } from '../../../local-backend/backend';
-import { DEMO_MEMBER, DEMO_TOKEN, logIn, testApp } from '../../frame/testing/appContext';
-import { getNavigation } from '../../frame/navigation/navigation';
-import { useUtil } from '../../frame/ui/utilService';
 import type { ProductsView } from './tmpSecDetail';
 import { createTmpSecDetailNewCtrl } from './tmpSecDetailNew';
+import { catalogApp } from '../../frame/testing/catalog';
 
-function setup(o: { member?: boolean } = {}) {
-  const backend = createBackend();
-  const app = testApp({ fetch: backend.fetch });
-  if (o.member) void logIn(app, backend);
-  const util = useUtil(app);
-  const go = vi.spyOn(getNavigation(app), 'go').mockResolvedValue(true);
-  const toast = vi.spyOn(util, 'toast').mockImplementation(() => undefined);
-  vi.spyOn(util, 'loadingStart').mockImplementation(() => undefined);
-  vi.spyOn(util, 'loadingEnd').mockImplementation(() => undefined);
-  const eventLog = vi.spyOn(util, 'eventLog').mockResolvedValue(undefined);
+async function setup(o: { member?: boolean } = {}) {
+  const t = await catalogApp({ member: o.member });
+  const eventLog = vi.spyOn(t.util, 'eventLog').mockResolvedValue(undefined);
   const view = { scrollToTop: vi.fn<ProductsView['scrollToTop']>(), fly: vi.fn<ProductsView['fly']>() };
-  return { backend, app, go, toast, eventLog, view };
+  return { ...t, eventLog, view };
 }
 
 describe('new detail page', () => {
@@ -26,7 +17,7 @@ describe('new detail page', () => {
     backend.sent('getNewTemplateSectionHeaderRelatedItem_Obj').map((r) => ((r.body as Body).PagingControl as Body).SearchCond_3);
 
   it('asks with an empty code first, then "ALL" for "全部" and the code of a category chip', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     const ctrl = createTmpSecDetailNewCtrl(app, '2101', view);
     await ctrl.init('/x');
     expect(ctrl.chips.value.map((c) => [c.CategoryCode, c.CategoryDescriptionLang1])).toEqual([['ALL', '全部'], ['DOG', '狗狗'], ['CAT', '貓貓'], ['SA', '小動物']]);
@@ -38,7 +29,7 @@ describe('new detail page', () => {
   });
 
   it('paints the active chip and those of its colour, the others white', async () => {
-    const { app, view } = setup();
+    const { app, view } = await setup();
     const ctrl = createTmpSecDetailNewCtrl(app, '2101', view);
     await ctrl.init('/x');
     const [all, dog, cat] = ctrl.chips.value;
@@ -48,7 +39,7 @@ describe('new detail page', () => {
   });
 
   it('never mixes two chips\' lists when a chip is tapped before the last one answered', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     const ctrl = createTmpSecDetailNewCtrl(app, '2101', view);
     await ctrl.init('/x');
     backend.setFault('getNewTemplateSectionHeaderRelatedItem_Obj', { kind: 'slow', ms: 60, times: 1 });
@@ -62,7 +53,7 @@ describe('new detail page', () => {
   });
 
   it('leaves the bar empty when the chips fail, and keeps the products of the first page', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     backend.setFault('CategoryIndex_Obj', { kind: 'http500' });
     const ctrl = createTmpSecDetailNewCtrl(app, '2101', view);
     await ctrl.init('/x');
@@ -71,7 +62,7 @@ describe('new detail page', () => {
   });
 
   it('tells a failed load from an entry without products', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     const empty = createTmpSecDetailNewCtrl(app, '2303', view);
     await empty.init('/x');
     expect(empty.data).toMatchObject({ str_init_result: 'success', lstOf_TmpSecDeatil_Product: [] });

@@ -1,25 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBackend } from '../../../local-backend/index';
-import { testApp } from '../../frame/testing/appContext';
-import { getNavigation } from '../../frame/navigation/navigation';
-import { useUtil } from '../../frame/ui/utilService';
 import { createTmpSecGroupCtrl, createTmpSecGroupNewCtrl, endText } from './tmpSecGroup';
+import { catalogApp } from '../../frame/testing/catalog';
+import type { ProductsView } from './tmpSecDetail';
 
-function setup() {
-  const backend = createBackend();
-  const app = testApp({ fetch: backend.fetch });
-  const util = useUtil(app);
-  const go = vi.spyOn(getNavigation(app), 'go').mockResolvedValue(true);
-  const toast = vi.spyOn(util, 'toast').mockImplementation(() => undefined);
-  vi.spyOn(util, 'loadingStart').mockImplementation(() => undefined);
-  vi.spyOn(util, 'loadingEnd').mockImplementation(() => undefined);
-  const view = { scrollToTop: vi.fn(), fly: vi.fn() };
-  return { backend, app, go, toast, view };
+async function setup() {
+  const t = await catalogApp();
+  const view = { scrollToTop: vi.fn<ProductsView['scrollToTop']>(), fly: vi.fn<ProductsView['fly']>() };
+  return { ...t, view };
 }
 
 describe('group pages', () => {
   it('lists the entries of an old title whose id the address gives as text', async () => {
-    const { app, go } = setup();
+    const { app, go } = await setup();
     const ctrl = createTmpSecGroupCtrl(app, '1');
     await ctrl.init('/tmpSecGroup/1');
     expect(ctrl.data.str_State).toBe('success');
@@ -32,7 +24,7 @@ describe('group pages', () => {
   });
 
   it('shows an unknown title as none found, and a failure as a failure', async () => {
-    const { backend, app, toast } = setup();
+    const { backend, app, toast } = await setup();
     const none = createTmpSecGroupCtrl(app, '77');
     await none.init('/x');
     expect(none.data).toMatchObject({ str_State: 'success', lstOf_Entry: [] });
@@ -46,7 +38,7 @@ describe('group pages', () => {
   });
 
   it('lists the entries of a new section by their order, with their masks', async () => {
-    const { backend, app } = setup();
+    const { backend, app } = await setup();
     const ctrl = createTmpSecGroupNewCtrl(app, '21');
     await ctrl.init('/x');
     expect(backend.sent('NewTemplateSectionHeaderListIndex_Obj')[0].body).toMatchObject({ PagingControl: { SearchCond_2: '21' } });

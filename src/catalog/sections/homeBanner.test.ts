@@ -65,6 +65,19 @@ describe('the home banners', () => {
     expect(codes(c)).toEqual(['BN-NY2027', 'BN-HOME', 'BN-GIFTGUIDE', 'BN-APP']);
   });
 
+  it('rule 14: a failed first load says so in their place, and the retry shows them', async () => {
+    const t = await catalogApp();
+    const c = createHomeBanner(t.app);
+    t.backend.setFault('BannerIndex_Obj', { kind: 'http500', times: 1 });
+    await c.init();
+    expect(c.data.str_Result).toBe('failed');
+    expect(c.data.lstOf_Banner).toEqual([]);
+    await c.retry();
+    expect(c.data.str_Result).toBe('success');
+    expect(codes(c)).toContain('BN-DOGFOOD');
+    c.dispose();
+  });
+
   it('keep what they show when a load fails', async () => {
     const t = await catalogApp();
     const c = createHomeBanner(t.app);
@@ -74,6 +87,7 @@ describe('the home banners', () => {
     await vi.waitFor(() => expect(t.backend.sent('BannerIndex_Obj')).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 10));
     expect(codes(c)).toContain('BN-DOGFOOD');
+    expect(c.data.str_Result).toBe('success');
   });
 
   it('pause with the home screen and stop listening once gone', async () => {

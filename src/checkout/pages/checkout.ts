@@ -43,7 +43,10 @@ export interface CheckoutRoute {
   itemflag03?: string;
 }
 
-export type DlvyMethod = 'SERVICE' | 'PICK' | 'SFHIBOX' | 'ALFREDBOX' | 'DLVY' | 'CHARITY';
+export type { DlvyMethod } from '../models/delivery';
+import type { Delvy_vwVehicleScheduleForJXBooking, DlvyMethod, vwBuyOverAmountFreeGift } from '../models/delivery';
+import type { tblShopMaster } from '../../frame/models/shop';
+import type { vwAddressListWithPostZoneAndDistrict } from '../../member/models/address';
 export type PaymentMethod = 'cod' | 'paypal' | 'mpay';
 
 /** What the first preview gave the widgets; they start once `initStatus` is "done". */
@@ -72,17 +75,17 @@ export interface CheckoutData {
   extSetting: tblItemmaster_ExtSetting | null;
   dlvyMethod: DlvyMethod | null;
   paymentMethod: PaymentMethod | null;
-  selectedPickShop: Row | null;
+  selectedPickShop: tblShopMaster | null;
   selectedPickDate: string | null;
-  selectedGifts: Row[];
+  selectedGifts: vwBuyOverAmountFreeGift[];
   disabledGift: boolean;
   unwantedGift: boolean;
   selectedSFLocker: Row | null;
   selectedAlfredLocker: Row | null;
   contactForm_Name: string;
   contactForm_Phone: string;
-  selectedAddress: Row | null;
-  selectedSchedule: Row | null;
+  selectedAddress: vwAddressListWithPostZoneAndDistrict | null;
+  selectedSchedule: Delvy_vwVehicleScheduleForJXBooking | null;
   charityEvent: { directCharity?: unknown; statusCode?: unknown } | null;
   selectedCharity: Row | null;
   couponUseableList: vwCouponGroupWithMemberAndConponNo[];

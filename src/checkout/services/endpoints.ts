@@ -22,3 +22,12 @@ export const CHECKOUT = defineEndpoints('client', {
   ShoppingCartUpdate_Obj: { reply: 'status', session: 'MemberUID' },
   MemberOrderStepIndex_Obj: { reply: 'status', session: 'UniqueCode' },
 });
+
+/** Delivery at checkout: notices, pick-up days, free gifts and the vans' time slots. */
+export const DELIVERY_ENDPOINTS = defineEndpoints('client', {
+  getDlvyPickConfig: { reply: 'status', session: 'none' },
+  getShopPick_BookingIndex_Obj: { reply: 'status', session: 'MemberUID' },
+  getFreeGiftIndex_Obj: { reply: 'status', session: 'MemberUID' },
+  getDelvy_vwVehicleScheduleForJXBookingIndex_Obj: { reply: 'status', session: 'MemberUID' },
+  UpdateOrderBookingField_Obj: { reply: 'status', session: 'MemberUID' },
+});

@@ -54,9 +54,9 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   'tabs.memberAddress': lazyPage(() => import('../../member/pages/MemberAddressPage.vue')),
   'tabs.memberBookmark': lazyPage(() => import('../../member/pages/MemberBookmarkPage.vue')),
   'tabs.memberStockNotice': lazyPage(() => import('../../member/pages/MemberStockNoticePage.vue')),
-  'tabs.memberCoupon': lazyPage(() => import('../../promotion/pages/MemberCouponPage.vue')),
-  memberCouponDetail: lazyPage(() => import('../../promotion/pages/MemberCouponDetailPage.vue')),
-  couponProductList: lazyPage(() => import('../../promotion/pages/CouponProductListPage.vue')),
+  'tabs.memberCoupon': lazyPage(() => import('../../promotion/pages/couponScreens').then((m) => m.MemberCouponPage)),
+  memberCouponDetail: lazyPage(() => import('../../promotion/pages/couponScreens').then((m) => m.MemberCouponDetailPage)),
+  couponProductList: lazyPage(() => import('../../promotion/pages/couponScreens').then((m) => m.CouponProductListPage)),
   'tabs.cart': lazyPage(() => import('../../checkout/pages/CartPage.vue')),
   'tabs.checkout': lazyPage(() => import('../../checkout/pages/CheckoutPage.vue')),
 

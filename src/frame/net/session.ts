@@ -12,3 +12,8 @@ export function sessionOf(memberInfo: Record<string, unknown> | null | undefined
   const token = memberInfo.UniqueCode;
   return typeof code === 'string' && code && typeof token === 'string' && token ? { MemberCode: code, UniqueCode: token } : null;
 }
+
+/** The member's code and token as request fields carry them: two empty texts for a visitor. */
+export function sessionFieldsOf(memberInfo: Record<string, unknown> | null | undefined): Session {
+  return sessionOf(memberInfo) ?? { MemberCode: '', UniqueCode: '' };
+}

@@ -52,3 +52,13 @@ export type UtilService = ReturnType<typeof createUtilService>;
 export function useUtil(app: AppContext): UtilService {
   return service(app, 'UtilService', createUtilService);
 }
+
+/** Runs a step under the loading mask (when `on`), which goes whatever the step's end. */
+export async function whileLoading<T>(util: Pick<UtilService, 'loadingStart' | 'loadingEnd'>, run: () => Promise<T>, on = true): Promise<T> {
+  if (on) util.loadingStart();
+  try {
+    return await run();
+  } finally {
+    if (on) util.loadingEnd();
+  }
+}

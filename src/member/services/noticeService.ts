@@ -77,6 +77,8 @@ export async function loadMemberNotice(app: AppContext, memberCode: string, curr
   const o = await noticeService(app).getMemberNotice(memberCode);
   const applied = o.ok && current();
   if (applied) applyNotices(app, o.value);
+  // A failed reload keeps the lists shown before; only a load of this member says how it ended.
+  if (current()) app.root.MemberNoticeLoad = o.ok || app.root.MemberNoticeLoad === 'success' ? 'success' : 'failed';
   app.bus.emit('MemberNotice_Loaded');
   return applied;
 }

@@ -203,6 +203,8 @@ export function createBargainDetailCtrl(app: AppContext, params: BargainDetailPa
   const busy = new Set<'create' | 'cut' | 'buy'>();
 
   const memberCode = () => sessionOf(root.MemberInfo)?.MemberCode ?? '';
+  // Back from the login the screen is still there: it loads again in the member's name.
+  const offLogin = app.bus.on('MemberInfo:Login', () => void init());
   const sentUid = () => (params.bargainuid ? encodeURIComponent(params.bargainuid) : 'null');
 
   function startCountdown(campaign: Att_vwBargainEventMaster): void {
@@ -412,6 +414,7 @@ export function createBargainDetailCtrl(app: AppContext, params: BargainDetailPa
     },
     dispose(): void {
       alive = false;
+      offLogin();
       countdown?.stop();
       parts.dispose();
     },

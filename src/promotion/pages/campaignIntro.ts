@@ -12,6 +12,7 @@ import type { Att_vwBargainEventMaster } from '../models/campaign';
 import type { BargainEventDesci } from '../services/bargainEventService';
 import { detailService } from '../../catalog/services/detailService';
 import { videoIdsOf } from '../../catalog/pages/detail/detail';
+import type { LoadState } from '../../frame/ui/failure';
 
 export interface IntroData {
   obj_ProductIntro_Info: vwItemMasterInPreview | null;
@@ -32,7 +33,7 @@ export interface ShareData {
 /** What a campaign screen's load fills in either screen. */
 export interface CampaignData {
   obj_Att_vwBargainEventMaster: Att_vwBargainEventMaster | null;
-  str_Result: '' | 'success' | 'failed';
+  str_Result: LoadState;
   /** The first load failed: the failed-load view shows instead of a blank screen. */
   bln_LoadFailed: boolean;
   lstOf_tblItemAndPicture: tblItemAndPicture[];

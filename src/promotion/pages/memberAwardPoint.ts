@@ -4,7 +4,7 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import type { LoadState } from '../../frame/ui/failure';
-import { useUtil } from '../../frame/ui/utilService';
+import { useUtil, whileLoading } from '../../frame/ui/utilService';
 import { loggedIn, memberSession } from '../../member/pages/common';
 import { awardFigures, byTxDateDesc } from '../components/awardPoint';
 import type { AwardHistoryRow } from '../services/loyaltyOperations';
@@ -24,15 +24,10 @@ export function createMemberAwardPointCtrl(app: AppContext, location: string) {
 
   async function load(): Promise<void> {
     data.str_init_result = '';
-    util.loadingStart();
-    try {
-      const o = await svc.getMemberAwardPointPackage(memberSession(app).MemberCode);
-      if (!alive) return;
-      if (o.ok) Object.assign(data, o.value);
-      data.str_init_result = o.ok ? 'success' : 'failed';
-    } finally {
-      util.loadingEnd();
-    }
+    const o = await whileLoading(util, () => svc.getMemberAwardPointPackage(memberSession(app).MemberCode));
+    if (!alive) return;
+    if (o.ok) Object.assign(data, o.value);
+    data.str_init_result = o.ok ? 'success' : 'failed';
   }
 
   return {

@@ -5,7 +5,7 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { createLatest } from '../../frame/net/latest';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { GENERAL_MESSAGE } from '../../frame/ui/failure';
+import { GENERAL_MESSAGE, type LoadState } from '../../frame/ui/failure';
 import { useUtil } from '../../frame/ui/utilService';
 import { memberSession } from '../../member/pages/common';
 import { useSession } from '../../member/services/sessionService';
@@ -47,7 +47,7 @@ export function createMemberCouponCtrl(app: AppContext, params: { SCANGROUP?: st
     lstOf_Step: COUPON_STEPS,
     str_StepCode_Select: 'WaitToUse' as StepCode,
     lstOf_Coupon: [] as Coupon[],
-    str_init_result: '' as '' | 'success' | 'failed',
+    str_init_result: '' as LoadState,
     obj_Coupon_Transfer: null as Coupon | null,
     str_MemberCode_Receiver: '',
     str_Message: '',

@@ -7,7 +7,7 @@ import { getNavigation } from '../../frame/navigation/navigation';
 import { openPictureViewer } from '../../frame/navigation/pictureViewer';
 import { createPager } from '../../frame/net/pager';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/ui/utilService';
+import { useUtil, whileLoading } from '../../frame/ui/utilService';
 import { loggedIn } from '../../member/pages/common';
 import { byGiftCertNoDesc, type ExtPOS_tblGiftCertDetails, type GiftCertStatus } from '../models/giftCert';
 import { promotionService } from '../services/promotionService';
@@ -52,16 +52,10 @@ export function createMemberGiftCertCtrl(app: AppContext, location: string, view
 
   const pager = createPager<ExtPOS_tblGiftCertDetails>({
     async fetch(page, first) {
-      const status = data.selectedStatusCode;
-      if (first) util.loadingStart();
-      try {
-        const o = await svc.getGiftCertList(status, GIFT_CERT_PAGE_SIZE, page);
-        if (!o.ok) return o;
-        if (first) data.int_PageCount = o.value.int_PageCount;
-        return { ok: true, value: { rows: o.value.lstOf_GiftCert, total: o.value.int_ItemCount } };
-      } finally {
-        if (first) util.loadingEnd();
-      }
+      const o = await whileLoading(util, () => svc.getGiftCertList(data.selectedStatusCode, GIFT_CERT_PAGE_SIZE, page), first);
+      if (!o.ok) return o;
+      if (first) data.int_PageCount = o.value.int_PageCount;
+      return { ok: true, value: { rows: o.value.lstOf_GiftCert, total: o.value.int_ItemCount } };
     },
     onFirst: () => view.scrollToTop(),
   });

@@ -9,7 +9,7 @@ import { getNavigation } from '../../frame/navigation/navigation';
 import { createPager } from '../../frame/net/pager';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { toNumber } from '../../frame/util/helpers';
-import { useUtil } from '../../frame/ui/utilService';
+import { useUtil, whileLoading } from '../../frame/ui/utilService';
 import { loggedIn } from '../../member/pages/common';
 import type { vwOrderHeaderAndTagPointAwardFromDesci } from '../models/tagPoint';
 import { promotionService } from '../services/promotionService';
@@ -49,17 +49,12 @@ export function createMemberTagPointCtrl(app: AppContext, location: string, view
   const pager = createPager<Entry>({
     async fetch(page, first) {
       const { from, to } = query;
-      if (first) util.loadingStart();
-      try {
-        const o = await svc.getTagPointHistory(TAG_POINT_PAGE_SIZE, page, from, to);
-        if (!o.ok) return o;
-        data.memberCurrentTagPoint = o.value.memberCurrentTagPoint;
-        data.memberTotalTagPointUsed = o.value.memberTotalTagPointUsed;
-        if (first) data.int_PageCount = o.value.int_PageCount;
-        return { ok: true, value: { rows: o.value.lstOf_TagPointHistory, total: o.value.int_ItemCount } };
-      } finally {
-        if (first) util.loadingEnd();
-      }
+      const o = await whileLoading(util, () => svc.getTagPointHistory(TAG_POINT_PAGE_SIZE, page, from, to), first);
+      if (!o.ok) return o;
+      data.memberCurrentTagPoint = o.value.memberCurrentTagPoint;
+      data.memberTotalTagPointUsed = o.value.memberTotalTagPointUsed;
+      if (first) data.int_PageCount = o.value.int_PageCount;
+      return { ok: true, value: { rows: o.value.lstOf_TagPointHistory, total: o.value.int_ItemCount } };
     },
     onFirst: () => view.scrollToTop(),
   });

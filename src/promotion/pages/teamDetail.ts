@@ -56,6 +56,8 @@ export function createTeamDetailCtrl(app: AppContext, params: { teamcode?: strin
   const parts = createCampaignParts(app, data, { target: () => ({ kind: 'TEAM', ref: data.obj_Att_vwBargainEventMaster?.BargainCode ?? code }), asMember: false, tagWindow: ui.tagWindow });
   let countdown: CountdownRun | null = null;
   let joining = false;
+  // Back from the login the screen is still there: it loads again in the member's name.
+  const offLogin = app.bus.on('MemberInfo:Login', () => void init());
 
   async function init(): Promise<void> {
     await parts.load(
@@ -136,6 +138,7 @@ export function createTeamDetailCtrl(app: AppContext, params: { teamcode?: strin
       else void this.joinTeamBuy();
     },
     dispose(): void {
+      offLogin();
       countdown?.stop();
       parts.dispose();
     },

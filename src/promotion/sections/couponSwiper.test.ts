@@ -33,14 +33,14 @@ describe('the carousel views', () => {
     expect(ctrl.view.value).toBe(view);
   });
 
-  it('keeps the list while a reload runs, shows nothing then, and nothing after a failed reload', async () => {
+  it('keeps the list while a reload runs, showing nothing then; rule 14: a failed reload shows the offer it held', async () => {
     const { ctrl, backend } = await swiper();
     const held = ctrl.data.lstOf_Coupon.length;
-    backend.setFault('getMemberAvailableCouponGroupAll_Obj', { kind: 'http500' });
+    backend.setFault('getMemberAvailableCouponGroupAll_Obj', { kind: 'drop' });
     const reload = ctrl.init();
     expect([ctrl.view.value, ctrl.data.lstOf_Coupon.length]).toEqual(['none', held]);
     await reload;
-    expect([ctrl.view.value, ctrl.data.str_init_result, ctrl.data.lstOf_Coupon.length]).toEqual(['none', 'failed', held]);
+    expect([ctrl.view.value, ctrl.data.str_init_result, ctrl.data.lstOf_Coupon.length]).toEqual(['slides', 'failed', held]);
   });
 
   it('rule 1: an older reload answering last is dropped', async () => {

@@ -11,6 +11,7 @@ import { BANNER_AUTOPLAY_MS, BANNER_DURATION_MS } from '../../catalog/sections/h
 import { offerOrder, offerState } from '../components/couponOffer';
 import type { tblCouponGroupMaster } from '../models/couponGroup';
 import { promotionService } from '../services/promotionService';
+import type { LoadState } from '../../frame/ui/failure';
 
 export const RECEIVE_TOASTS = {
   success: ['領取成功', '您可在「我的」->「優惠券」中查看', 'success'],
@@ -33,7 +34,7 @@ export function createCouponSwiperCtrl(app: AppContext) {
 
   const data = reactive({
     lstOf_Coupon: [] as tblCouponGroupMaster[],
-    str_init_result: '' as '' | 'success' | 'failed',
+    str_init_result: '' as LoadState,
     int_ReceiveCount: -1,
     hideRightContext: false,
     bln_ShowReceiveAll: false,
@@ -48,8 +49,9 @@ export function createCouponSwiperCtrl(app: AppContext) {
   const view = computed<SwiperView>(() => {
     const some = data.lstOf_Coupon.length > 0;
     if (data.str_init_result === 'success') return some ? 'slides' : 'empty';
-    if (some) return 'none';
-    return data.str_init_result === 'failed' ? 'maintenance' : 'skeleton';
+    // A failed reload keeps the offer it showed rather than leaving the place blank.
+    if (data.str_init_result === 'failed') return some ? 'slides' : 'maintenance';
+    return some ? 'none' : 'skeleton';
   });
   const slides = computed(() => offerOrder(data.lstOf_Coupon));
 

@@ -1,0 +1,18 @@
+// The scroll area of a screen (its `.nav-page`): where it stands, back to its top, and its
+// scroll events for as long as the screen is mounted.
+import { onMounted, onUnmounted, type Ref } from 'vue';
+
+export function useScreenScroll(page: Ref<HTMLElement | null>, onScroll?: () => void) {
+  const scroller = () => page.value?.closest<HTMLElement>('.nav-page') ?? null;
+  let el: HTMLElement | null = null;
+  const report = () => onScroll?.();
+  onMounted(() => {
+    el = scroller();
+    el?.addEventListener('scroll', report, { passive: true });
+  });
+  onUnmounted(() => el?.removeEventListener('scroll', report));
+  return {
+    scrollTop: (): number | null => scroller()?.scrollTop ?? null,
+    scrollToTop: (): void => scroller()?.scrollTo({ top: 0, behavior: 'smooth' }),
+  };
+}
