@@ -82,7 +82,7 @@ export interface CheckoutData {
   contactForm_Phone: string;
   selectedAddress: Row | null;
   selectedSchedule: Row | null;
-  charityEvent: { directCharity?: unknown; statusCode?: unknown } | null;
+  charityEvent: { directCharity?: { SysID?: unknown } | null; statusCode?: unknown } | null;
   selectedCharity: Row | null;
   couponUseableList: vwCouponGroupWithMemberAndConponNo[];
   selectedCoupon: vwCouponGroupWithMemberAndConponNo | null;
@@ -487,7 +487,16 @@ export function createCheckoutCtrl(app: AppContext, route: CheckoutRoute, locati
     },
   };
 
-  const parts: SubmitParts = { app, data, state, route, RecordEvent, chosenOffers: () => chosenOffers(data) };
+  const parts: SubmitParts = {
+    app,
+    data,
+    state,
+    route,
+    RecordEvent,
+    chosenOffers: () => chosenOffers(data),
+    showModalSubmitOrder: ctrl.showModalSubmitOrder,
+    hideModalSubmitOrder: ctrl.hideModalSubmitOrder,
+  };
   return ctrl;
 }
 

@@ -15,6 +15,8 @@ export interface SubmitParts {
   RecordEvent(event: 'CHANGE' | 'SUBMIT', method: unknown, payment: unknown, header: { SysID?: unknown } | null, offers: readonly Row[]): void;
   /** The chosen offers as the preview sent them. */
   chosenOffers(): Row[];
+  showModalSubmitOrder(): void;
+  hideModalSubmitOrder(): void;
 }
 
 export const SUBMIT_TEXTS = {
