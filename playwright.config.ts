@@ -21,6 +21,8 @@ export default defineConfig({
     userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     launchOptions: { executablePath: chromium, args: ['--no-sandbox'] },
     screenshot: 'only-on-failure',
+    // A failing journey keeps its trace (npx playwright show-trace) to replay what the browser saw.
+    trace: 'retain-on-failure',
     // A returning shopper's device: the first-start questions (which pet, the advertisement)
     // were answered before, so journeys start on the screen they open. Journeys about the
     // first start use `test.use({ storageState: { cookies: [], origins: [] } })`.

@@ -1,6 +1,7 @@
 // The stand-in shop backend: a fetch-compatible handler over in-memory state.
 // server.ts puts it on HTTP; unit tests call `backend.fetch` directly.
 import { drawPng } from './pictures';
+import { seedPictureSvg } from './pictureIndex';
 
 export type ReplyShape = 'status' | 'errorcode' | 'result' | 'list' | 'field' | 'text';
 export type ApiName = 'clientApi' | 'bsApi' | 'feed' | 'social' | 'chat';
@@ -218,6 +219,8 @@ export class Backend {
     const uploaded = this.state.uploads.get(path);
     if (uploaded) return new Response(new Uint8Array(uploaded), { status: 200, headers: { ...cors(), 'Content-Type': 'image/jpeg' } });
     if (!/\.(png|jpe?g|gif)$/i.test(path) || path.includes('..')) return new Response('not found', { status: 404, headers: cors() });
+    const drawn = seedSvg(path);
+    if (drawn) return new Response(drawn, { status: 200, headers: { ...cors(), 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } });
     let png = drawnPictures.get(path);
     if (!png) {
       const square = /logo|avatar|icon|brand/i.test(path);
@@ -232,6 +235,16 @@ export class Backend {
 
 const DRAWN_PICTURES_KEPT = 2000;
 const drawnPictures = new Map<string, Buffer>();
+const drawnSvgs = new Map<string, string | null>();
+
+/** A seed picture drawn once as SVG; null for a path no seed row names. */
+function seedSvg(path: string): string | null {
+  if (!drawnSvgs.has(path)) {
+    if (drawnSvgs.size >= DRAWN_PICTURES_KEPT) drawnSvgs.clear();
+    drawnSvgs.set(path, seedPictureSvg(path));
+  }
+  return drawnSvgs.get(path) ?? null;
+}
 
 function matchApi(path: string): { api: ApiName; endpoint: string } | null {
   const m = /^\/(?:api\/(clientApi|bsApi|feed)|prjSocialTools\/api)\/(.+)$/.exec(path);

@@ -20,10 +20,18 @@ import { searchApi } from './api/search';
 import { campaignsApi } from './api/campaigns';
 import { loyaltyApi } from './api/loyalty';
 import { eventsApi } from './api/events';
+import { deliveryApi } from './api/delivery';
 import { checkoutApi } from './api/checkout';
 
 /** Every endpoint module of the stand-in backend, in one place. */
-export const MODULES: BackendModule[] = [frameApi, shopsApi, thirdPartyApi, utilApi, memberApi, basketApi, communityApi, footprintApi, accountApi, addressApi, bookmarkApi, ordersApi, couponsApi, catalogApi, detailApi, noticesApi, searchApi, contentApi, campaignsApi, loyaltyApi, eventsApi, checkoutApi];
+export const MODULES: BackendModule[] = [
+  frameApi, shopsApi, thirdPartyApi, utilApi, memberApi, basketApi, communityApi, footprintApi, accountApi, addressApi,
+  bookmarkApi, ordersApi, couponsApi, catalogApi, detailApi, noticesApi, searchApi, contentApi, campaignsApi,
+  loyaltyApi,
+  eventsApi,
+  checkoutApi,
+  deliveryApi,
+];
 
 export function createBackend(staticFiles?: (path: string) => Promise<Response | null>): Backend {
   return new Backend(MODULES, staticFiles);

@@ -71,7 +71,7 @@ const server = createServer(async (req, res) => {
     const out = Buffer.from(await response.arrayBuffer());
     const head = Object.fromEntries(response.headers.entries());
     // Scripts, styles and replies travel compressed, as any web host sends them.
-    if (out.length > 1024 && /gzip/.test(String(req.headers['accept-encoding'] ?? '')) && /text|javascript|json/.test(head['content-type'] ?? '')) {
+    if (out.length > 1024 && /gzip/.test(String(req.headers['accept-encoding'] ?? '')) && /text|javascript|json|svg/.test(head['content-type'] ?? '')) {
       res.writeHead(response.status, { ...head, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
       res.end(gzipSync(out));
       return;

@@ -15,6 +15,11 @@ export function figures(name: string, fn: () => Promise<Figure[]>) {
 }
 
 for (const b of catalogBenches()) bench(b.name, b.fn, b.budgetMs);
+bench('pictures: the whole seed drawn', async () => {
+  const { pictureIndex, seedPictureSvg, seededProducts } = await import('../local-backend/pictureIndex');
+  for (const path of pictureIndex().keys()) seedPictureSvg(path);
+  for (const p of seededProducts()) seedPictureSvg(`default/images/product/${p.PLU}.png`);
+}, 1000);
 figures('catalogue in the browser', () => browserFigures((line) => console.log(line)));
 
 const args = new Set(process.argv.slice(2));

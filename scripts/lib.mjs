@@ -23,8 +23,11 @@ const VARIANTS = {
 
 /** Builds one variant: env local|test|real, platform web|app, device android|ios. */
 export function build({ env = 'local', platform = 'web', device = 'android', outDir = 'dist' } = {}) {
-  const mode = VARIANTS[env];
-  if (!mode) throw new Error(`unknown environment ${env}`);
+  const mode = Object.hasOwn(VARIANTS, env) ? VARIANTS[env] : undefined;
+  if (!mode) {
+    console.error(`Unknown environment "${env}": build one of ${Object.keys(VARIANTS).join(', ')}.`);
+    process.exit(1);
+  }
   must('npx', ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     env: { ...process.env, VITE_GB_PLATFORM: platform.toUpperCase(), VITE_GB_DEVICE: device.toLowerCase() },
   });

@@ -106,45 +106,71 @@ function subtotalOf(lines: Body[]): number {
   return money(sum);
 }
 
+export interface PricedOrder {
+  method: string;
+  lines: PricedLine[];
+  /** The products alone, before offers. */
+  goods: number;
+  total: number;
+  retail: number;
+  charity: Body[];
+  /** What each chosen offer took off, in the order sent. */
+  offers: { offer: Body; off: number }[];
+  points: number;
+  memberPoints: number;
+  tagPointValue: number;
+}
+
+/**
+ * Prices an order as the preview and the submission both do: member prices and promotions,
+ * the van charge, redemptions and add-ons, offers and the charity discount. Delivery charge
+ * lines that come back with a submission are priced again, not taken as sent.
+ */
+export function priceOrder(code: string, body: Body): PricedOrder | string {
+  const header = (body.OrderHeader ?? {}) as Body;
+  const method = typeof header.TransactionTypeCode === 'string' ? header.TransactionTypeCode : '';
+  const lines: PricedLine[] = [];
+  for (const l of rowsIn(body.OrderDetails)) {
+    if (typeof l.PLU === 'string' && l.PLU.startsWith('DLVY')) continue;
+    const qty = num(l.Qty);
+    if (typeof l.PLU !== 'string' || !Number.isInteger(qty) || qty <= 0) return '商品資料有誤';
+    const priced = pricedLine(l.PLU, qty, -1);
+    if (typeof priced === 'string') return priced;
+    lines.push(priced);
+  }
+  if (lines.length === 0) return '請選擇需要購買的商品';
+
+  const goods = money(lines.reduce((s, l) => s + l.paid, 0));
+  let extras = 0;
+  for (const r of rowsIn(body.objLstOfvwBuyOverRedemptionMasterAndDetailsWithDesci_Input)) extras += num(r.UseAmountBuy) * num(r.MemberInputQty);
+  for (const r of rowsIn(body.objLstOfvwTagPointUseRedemption_Input)) extras += num(r.UseAmountBuy) * num(r.MemberInputQty);
+  for (const a of rowsIn(body.objLstOftblOrderHeaderAndAdditionalPurchase)) {
+    const offer = additionalPurchases.find((x) => x.SysID === num(a.AdditionalPurchaseSysID));
+    if (offer) extras += offer.UsedPrice * num(a.BuyQty);
+  }
+  if (method === 'DLVY' && goods < VAN_FREE_FROM) lines.push(vanChargeLine(-1));
+
+  const points = lines.reduce((s, l) => s + (num(l.row.ItemFlag04) ? pointsPerUnit(l.row.TagPointDesci) * num(l.row.Qty) : 0), 0);
+  const memberPoints = 120;
+  const tagPointValue = Math.floor(memberPoints / 10);
+  const charity = method === 'CHARITY' ? [charityDiscountRow(code)] : [];
+  const subtotal = money(lines.reduce((s, l) => s + l.paid, 0) + extras);
+  const offers = rowsIn(body.vwCouponGroupWithMemberAndConponNo).map((offer) => ({ offer, off: offerDiscount(offer, goods, tagPointValue) }));
+  const offOffers = offers.reduce((s, o) => s + o.off, 0);
+  const offCharity = charity.reduce((s, c) => s + Math.abs(num(c.ConvertToAmt)), 0);
+  const total = Math.max(0, money(subtotal - offOffers - offCharity));
+  const retail = money(lines.reduce((s, l) => s + l.retail, 0) + extras);
+  return { method, lines, goods, total, retail, charity, offers, points, memberPoints, tagPointValue };
+}
+
 export function checkoutApi(b: Backend): void {
   b.on('clientApi', 'checkSubmitOrder_Obj', 'status', (body) => {
     if (!b.isSession(body.MemberCode, body.MemberUID)) return SESSION_REFUSED;
     const code = String(body.MemberCode);
+    const priced = priceOrder(code, body);
+    if (typeof priced === 'string') return refuse(priced);
+    const { method, lines, goods, total, retail, charity, points, memberPoints, tagPointValue } = priced;
     const header = (body.OrderHeader ?? {}) as Body;
-    const method = typeof header.TransactionTypeCode === 'string' ? header.TransactionTypeCode : '';
-    const lines: PricedLine[] = [];
-    for (const l of rowsIn(body.OrderDetails)) {
-      const qty = num(l.Qty);
-      if (typeof l.PLU !== 'string' || !Number.isInteger(qty) || qty <= 0) return refuse('商品資料有誤');
-      const priced = pricedLine(l.PLU, qty, -1);
-      if (typeof priced === 'string') return refuse(priced);
-      lines.push(priced);
-    }
-    if (lines.length === 0) return refuse('請選擇需要購買的商品');
-
-    const goods = money(lines.reduce((s, l) => s + l.paid, 0));
-    const redemptionsIn = rowsIn(body.objLstOfvwBuyOverRedemptionMasterAndDetailsWithDesci_Input);
-    const tagPointIn = rowsIn(body.objLstOfvwTagPointUseRedemption_Input);
-    const addOnsIn = rowsIn(body.objLstOftblOrderHeaderAndAdditionalPurchase);
-    let extras = 0;
-    for (const r of redemptionsIn) extras += num(r.UseAmountBuy) * num(r.MemberInputQty);
-    for (const r of tagPointIn) extras += num(r.UseAmountBuy) * num(r.MemberInputQty);
-    for (const a of addOnsIn) {
-      const offer = additionalPurchases.find((x) => x.SysID === num(a.AdditionalPurchaseSysID));
-      if (offer) extras += offer.UsedPrice * num(a.BuyQty);
-    }
-    if (method === 'DLVY' && goods < VAN_FREE_FROM) lines.push(vanChargeLine(-1));
-
-    const points = lines.reduce((s, l) => s + (num(l.row.ItemFlag04) ? pointsPerUnit(l.row.TagPointDesci) * num(l.row.Qty) : 0), 0);
-    const memberPoints = 120;
-    const tagPointValue = Math.floor(memberPoints / 10);
-    const charity = method === 'CHARITY' ? [charityDiscountRow(code)] : [];
-    const subtotal = money(lines.reduce((s, l) => s + l.paid, 0) + extras);
-    const offers = rowsIn(body.vwCouponGroupWithMemberAndConponNo);
-    const offOffers = offers.reduce((s, o) => s + offerDiscount(o, goods, tagPointValue), 0);
-    const offCharity = charity.reduce((s, c) => s + Math.abs(num(c.ConvertToAmt)), 0);
-    const total = Math.max(0, money(subtotal - offOffers - offCharity));
-    const retail = money(lines.reduce((s, l) => s + l.retail, 0) + extras);
 
     return ok({
       OrderHeader: {

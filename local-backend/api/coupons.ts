@@ -3,8 +3,8 @@
 import { ok, refusalFor, type Backend, type BackendState, type Body } from '../backend';
 import { seedWaitingCoupons, waitingCouponRow } from '../seed/accountExtra';
 import {
-  couponGroups, groupByCode, heldRow, offerRow, receivedRow, REDEEM_CODES, REDEEM_GROUP, seedExpiredCoupons, seedUsedCoupons,
-  type CouponGroupSeed,
+  BENCH_WALLET_SIZE, benchGroups, couponGroups, groupByCode, heldRow, offerRow, receivedRow, REDEEM_CODES, REDEEM_GROUP, seedExpiredCoupons, seedUsedCoupons,
+  type CouponGroupSeed, type PastCouponSeed,
 } from '../seed/coupons';
 import { dayAt, isoStamp } from '../seed/common';
 import { activeMember } from './member';
@@ -23,9 +23,13 @@ interface CouponState {
 
 const SESSION_EXPIRED = '登入已過期，請重新登入';
 
-function seedLists(seed: Record<string, { group: string; CouponNo: string }[]>, at: (g: CouponGroupSeed) => Date): Map<string, Row[]> {
-  return new Map(Object.entries(seed).map(([code, list]) => [code, list.map((c) => heldRow(groupByCode(c.group)!, code, c.CouponNo, at(groupByCode(c.group)!)))]));
+function seedLists(seed: Record<string, PastCouponSeed[]>, now: Date): Map<string, Row[]> {
+  return new Map(Object.entries(seed).map(([code, list]) => [code, list.map((c) => heldRow(groupByCode(c.group)!, code, c.CouponNo, dayAt(now, -c.receivedDaysAgo, 12)))]));
 }
+
+/** The benchmark's backend (its environment sets COUPON_BENCH) offers and holds many more coupons. */
+const BENCH = typeof process !== 'undefined' && process.env.COUPON_BENCH === '1';
+const offered = (): CouponGroupSeed[] => (BENCH ? [...couponGroups, ...benchGroups()] : couponGroups);
 
 export function couponState(state: BackendState): CouponState {
   let s = state.coupons as CouponState | undefined;
@@ -37,11 +41,17 @@ export function couponState(state: BackendState): CouponState {
         ...waitingCouponRow(code, c, now),
         BuySpecifyItems: groupByCode(c.CouponGroupCode)?.BuySpecifyItems ?? '',
       }))])),
-      used: seedLists(seedUsedCoupons, () => dayAt(now, -20, 12)),
-      expired: seedLists(seedExpiredCoupons, (g) => dayAt(now, -g.days - 5, 12)),
+      used: seedLists(seedUsedCoupons, now),
+      expired: seedLists(seedExpiredCoupons, now),
       redeemed: new Map(),
       nextNo: 1,
     };
+    if (BENCH) {
+      const groups = benchGroups();
+      for (const g of groups) s.left.set(g.CouponGroupCode, g.left);
+      const mine = listOf(s.waiting, '91234567');
+      for (let i = 0; i < BENCH_WALLET_SIZE; i++) mine.push(heldRow(groups[i % groups.length]!, '91234567', `CB${String(i).padStart(6, '0')}`, dayAt(now, -(i % 30), 9)));
+    }
     state.coupons = s;
   }
   return s;
@@ -92,7 +102,7 @@ export function couponsApi(b: Backend): void {
     const code = guest ? '' : member(body);
     if (code === null) return refusalFor('status', SESSION_EXPIRED);
     const s = couponState(b.state);
-    return ok(couponGroups.filter((g) => g.public).map((g) =>
+    return ok(offered().filter((g) => g.public).map((g) =>
       offerRow(g, code, guest ? '' : String(body.MemberUID), code !== '' && holds(s, code, g.CouponGroupCode).length > 0, s.left.get(g.CouponGroupCode) ?? 0)));
   });
 
@@ -111,7 +121,7 @@ export function couponsApi(b: Backend): void {
       s.redeemed.set(code, times + 1);
       return ok([issue(s, groupByCode(REDEEM_GROUP)!, code)]);
     }
-    const g = groupByCode(body.CouponGroupCode);
+    const g = offered().find((x) => x.CouponGroupCode === body.CouponGroupCode);
     if (!g) return status(500, '優惠券不存在');
     const held = holds(s, code, g.CouponGroupCode);
     if (held.length > 0) return status(437, '已領取', held.map((c) => ({ CouponNo: c.CouponNo, CouponGroupCode: c.CouponGroupCode })));
@@ -123,7 +133,7 @@ export function couponsApi(b: Backend): void {
     const code = member(body);
     if (!code) return refusalFor('status', SESSION_EXPIRED);
     const s = couponState(b.state);
-    const open = couponGroups.filter((g) => g.public && holds(s, code, g.CouponGroupCode).length === 0);
+    const open = offered().filter((g) => g.public && holds(s, code, g.CouponGroupCode).length === 0);
     const receivable = open.filter((g) => (s.left.get(g.CouponGroupCode) ?? 0) > 0);
     if (receivable.length === 0) return open.length > 0 ? status(440, '已搶光') : status(437, '已領取');
     for (const g of receivable) issue(s, g, code);

@@ -10,6 +10,7 @@ function setup() {
   const backend = createBackend();
   backend.state.sessions.set(CODE, TOKEN);
   backend.state.sessions.set('61234567', 'TOKEN-2');
+  backend.state.sessions.set('64446666', 'TOKEN-3');
   const call = async (endpoint: string, body: Record<string, unknown>) =>
     (await (await backend.fetch(API + endpoint, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as Record<string, any>; // any: the replies come in many shapes and the tests read them freely
   const submit = (header: Record<string, unknown>, extra: Record<string, unknown> = {}, who = CODE, token = TOKEN) =>
@@ -22,7 +23,7 @@ describe('the stand-in orders', () => {
     const { call, submit } = setup();
     const r = await submit({ TransactionTypeCode: 'PICK', ShopCode: 'S001', ReserveString2: 'cod' });
     expect(r.msgstatuscode).toBe(200);
-    expect(r.data.OrderHeader).toMatchObject({ TransactionTypeCode: 'PICK', ReserveString2: 'cod', LastStatus: 'WAITTOCONFIRM', TotalAmount: 456 });
+    expect(r.data.OrderHeader).toMatchObject({ TransactionTypeCode: 'PICK', ReserveString2: 'cod', LastStatus: 'WAITTOCONFIRM', TotalAmount: 416 });
     expect(r.data.MemberBasket.map((l: { PLU: string }) => l.PLU)).toEqual(['DS1202-M']);
     const earned = await call('getAutoAssingCouponByOrderHeaderSysID_Obj', { PagingControl: { SearchCond_1: r.data.OrderHeader.SysID }, MemberCode: CODE, MemberUID: TOKEN });
     expect(earned.data).toHaveLength(2);
@@ -31,12 +32,13 @@ describe('the stand-in orders', () => {
     expect(other.data).toEqual([]);
     const list = await call('OrderListIndex_Obj', { PagingControl: { CurrentPage: 1, SearchCond_1: 'WAITTOCONFIRM' }, MemberCode: CODE, MemberUID: TOKEN });
     expect(list.data.PagingControl.TotalItemCount).toBe(1);
-    expect(list.data.OrderDetails.map((l: { PLU: string }) => l.PLU)).toEqual(['DG1003', 'DLVY01']);
+    // A delivery line sent back is priced again: a pick-up order has none.
+    expect(list.data.OrderDetails.map((l: { PLU: string }) => l.PLU)).toEqual(['DG1003']);
   });
 
   it('refuses a black-listed payment method and a stranger', async () => {
     const { submit } = setup();
-    expect(await submit({ TransactionTypeCode: 'PICK', ReserveString2: 'mpay' }, {}, '61234567', 'TOKEN-2')).toMatchObject({ msgstatuscode: 406 });
+    expect(await submit({ TransactionTypeCode: 'PICK', ReserveString2: 'paypal' }, {}, '64446666', 'TOKEN-3')).toMatchObject({ msgstatuscode: 406 });
     expect((await submit({ TransactionTypeCode: 'PICK', ReserveString2: 'cod' }, {}, CODE, 'WRONG')).msgstatuscode).not.toBe(200);
   });
 

@@ -3,17 +3,15 @@
 // order earned.
 import { cors, ok, refusalFor, type Backend, type BackendState, type Body } from '../backend';
 import { orderStepRows } from '../seed/accountExtra';
-import { catalogProductByPLU } from '../seed/catalogExtra';
-import { kolEventsOf } from '../seed/home';
 import { shopByCode } from '../seed/shops';
 import { ymd } from '../seed/common';
-import { EARN_COUPONS_ABOVE, EARNED_COUPONS, METHOD_NAMES, PAYMENT_BLACK_LIST, statusRows } from '../seed/orderExtra';
+import { EARN_COUPONS_ABOVE, EARNED_COUPONS, METHOD_NAMES, statusRows } from '../seed/orderExtra';
+import { additionalPurchases, blackListOf } from '../seed/checkout';
+import { priceOrder } from './checkout';
 import { basketRows, removeOrderedLines } from './basket';
 
 const SESSION_REFUSAL = '登入已過期，請重新登入';
 const PAGE_SIZE = 10;
-/** Delivery charge lines keep the price they were priced at; without one they cost this. */
-const DELIVERY_CHARGE = 40;
 
 export interface StoredOrder {
   header: Body;
@@ -61,39 +59,6 @@ function stamp(d: Date): string {
   return `${ymd(d)}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-/** One priced order line from a sent line; unknown products are left out. */
-function orderLine(sent: Body, headerId: number, lineId: number): Body | null {
-  const plu = text(sent.PLU);
-  const qty = num(sent.Qty);
-  if (!plu || !Number.isInteger(qty) || qty <= 0) return null;
-  if (plu.startsWith('DLVY')) {
-    const price = num(sent.UnitPrice) || num(sent.FinalPrice) || DELIVERY_CHARGE;
-    return {
-      SysID: lineId, ShopCode: '*', OrderHeaderSysID: headerId, PLU: plu, Qty: qty, CurrencyCode: 'HKD',
-      UnitPrice: price, FinalPrice: price, TotalPrice: money(price * qty), ItemNameLang1: text(sent.ItemNameLang1) || '送貨服務費',
-      ItemNameLang2: '', vwItemPromotionWithShop: [], ReferencePromotionCode: '',
-    };
-  }
-  const p = catalogProductByPLU(plu);
-  if (!p) return null;
-  return {
-    SysID: lineId, ShopCode: '*', OrderHeaderSysID: headerId, PLU: plu, Qty: qty, CurrencyCode: 'HKD',
-    OrgRetailPrice: p.RetailPrice, RetailPrice: p.RetailPrice, UnitPrice: p.FinalPrice, FinalPrice: p.FinalPrice,
-    TotalPrice: money(p.FinalPrice * qty), ItemNameLang1: p.ItemNameLang1, ItemNameLang2: p.ItemNameLang2,
-    PicturePath: p.PicturePath, BrandCode: p.BrandCode, BrandNameLang1: p.BrandNameLang1, BrandPicturePath: p.BrandPicturePath,
-    ItemFlag01: p.ItemFlag01, ItemFlag02: p.ItemFlag02, ItemFlag04: (p as unknown as Body).ItemFlag04 ?? 0,
-    IsInShopItem: (p as unknown as Body).IsInShopItem ?? 1, CategorySysID: p.CategorySysID,
-    vwItemPromotionWithShop: [], ReferencePromotionCode: '', repeatOrderAllow: qty,
-    objLstOfExt_tblKOLEventList: kolEventsOf(plu),
-  };
-}
-
-/** What an offer takes off the products' amount. */
-function offerAmount(offer: Body, productsTotal: number): number {
-  if (offer.DiscOrAmtOrAll === 'DISC') return money((productsTotal * num(offer.CouponDisc)) / 100);
-  return num(offer.CouponAmount) || Math.abs(num(offer.ConvertToAmt));
-}
-
 function couponUse(offer: Body, order: Body, amount: number): Body {
   const kind = num(offer.IsPromoCode) === 1 ? 'PROMOCODE' : num(offer.IsPromoCode) === 2 || offer.CouponNo === 'TAGPOINT' ? 'TAGPOINT' : '';
   return {
@@ -133,16 +98,15 @@ export function createOrder(state: BackendState, memberCode: string, body: Body,
   let payment = text(sent.ReserveString2);
   if (!METHOD_NAMES[method]) return '請選擇配送方式';
   if (!STATUS_AFTER_SUBMIT[payment]) return '請選擇付款方式';
-  if (PAYMENT_BLACK_LIST[memberCode]?.includes(payment)) return '您的帳戶暫不支持此付款方式，請選擇其他付款方式';
+  const refused = blackListOf(memberCode)[0];
+  const listed = (list: unknown, code: string) => text(list).split(',').map((x) => x.trim()).includes(code);
+  if (refused && listed(refused.NotAllowPaymentMethodList, payment)) return '您的帳戶暫不支持此付款方式，請選擇其他付款方式';
+  if (refused && listed(refused.NotAllowTransactionTypeList, method)) return '您的帳戶暫不支持此配送方式，請選擇其他配送方式';
+  const priced = priceOrder(memberCode, body);
+  if (typeof priced === 'string') return priced;
   const st = orderState(state);
   const sysId = st.nextSysID++;
-  const details = rowsIn(body.OrderDetails).flatMap((l) => {
-    const line = orderLine(l, sysId, st.nextLineID);
-    if (line) st.nextLineID += 1;
-    return line ? [line] : [];
-  });
-  if (!details.some((l) => !text(l.PLU).startsWith('DLVY'))) return '訂單沒有商品';
-
+  const details = priced.lines.map((l) => ({ ...l.row, SysID: st.nextLineID++, OrderHeaderSysID: sysId }));
   const seq = String(sysId).padStart(6, '0');
   const header: Body = {
     SysID: sysId,
@@ -164,41 +128,36 @@ export function createOrder(state: BackendState, memberCode: string, body: Body,
     UpdateDate: stamp(now),
     MarkDel: 0,
   };
-  const productsTotal = money(details.filter((l) => !text(l.PLU).startsWith('DLVY')).reduce((s, l) => s + num(l.TotalPrice), 0));
-  const charges = money(details.filter((l) => text(l.PLU).startsWith('DLVY')).reduce((s, l) => s + num(l.TotalPrice), 0));
-  const coupons: Body[] = [];
-  let off = 0;
-  for (const offer of rowsIn(body.vwCouponGroupWithMemberAndConponNo)) {
-    const amount = Math.min(offerAmount(offer, productsTotal), money(productsTotal - off));
-    off = money(off + amount);
-    coupons.push(couponUse(offer, header, amount));
-  }
-  const total = money(Math.max(0, productsTotal - off) + charges);
+  const coupons = priced.offers.map(({ offer, off }) => couponUse(offer, header, money(off)));
+  const total = priced.total;
   if (total === 0) payment = 'coupon';
   Object.assign(header, {
     ReserveString2: payment,
     LastStatus: STATUS_AFTER_SUBMIT[payment],
     TotalAmount: total,
     PaidAmount: 0,
-    SaveAmount: -off,
+    SaveAmount: -money(priced.retail - total),
     isSuccessToPaidStatus: 0,
     objclsAwardHistory: null,
+    // The parts an order keeps of its redemptions and add-ons, as the order reads show them.
     objLstOfvwOrderHeaderAndBuyOverRedemptionWithMaster: rowsIn(body.objLstOfvwBuyOverRedemptionMasterAndDetailsWithDesci_Input).map((r) => ({
-      ...r, OrderHeaderSysID: sysId, MemberCode: memberCode, BuyQty: num(r.BuyQty) || num(r.Qty) || 1,
+      ...r, OrderHeaderSysID: sysId, MemberCode: memberCode, BuyQty: num(r.MemberInputQty) || 1, Amount: num(r.UseAmountBuy),
     })),
     objLstOfvwOrderHeaderAndTagPointUsageWithMaster: rowsIn(body.objLstOfvwTagPointUseRedemption_Input).map((r) => ({
-      ...r, OrderHeaderSysID: sysId, MemberCode: memberCode, UseMethod: 'REDEMP', TransactionNo: header.TransactionNo,
+      ...r, OrderHeaderSysID: sysId, MemberCode: memberCode, UseMethod: 'REDEMP', TransactionNo: header.TransactionNo, RefRedemQty: num(r.MemberInputQty),
+      UsedTagPoint: num(r.UsePoint) * num(r.MemberInputQty), RefUseAmtToBuy: num(r.UseAmountBuy), RefConvertToAmt: num(r.DisplayRetailPrice) * num(r.MemberInputQty),
     })),
-    objLstOfvwOrderHeaderAndAdditionalPurchase: rowsIn(body.objLstOftblOrderHeaderAndAdditionalPurchase).map((r) => ({
-      AdditionalPurchaseSysID: num(r.AdditionalPurchaseSysID), BuyQty: num(r.BuyQty), OrderHeaderSysID: sysId, MemberCode: memberCode,
-    })),
+    objLstOfvwOrderHeaderAndAdditionalPurchase: rowsIn(body.objLstOftblOrderHeaderAndAdditionalPurchase).flatMap((r) => {
+      const offer = additionalPurchases.find((a) => a.SysID === num(r.AdditionalPurchaseSysID));
+      return offer ? [{ ...offer, SysID: 0, AdditionalPurchaseSysID: offer.SysID, BuyQty: num(r.BuyQty), OrderHeaderSysID: sysId, MemberCode: memberCode }] : [];
+    }),
   });
   const dlvy = rowsIn(sent.tblOrderDeliveryInformation).slice(0, 1).map((d) => ({
     ...d, SysID: sysId, OrderHeaderSysID: sysId, TransactionTypeCode: method, MemberCode: memberCode,
   }));
   const gifts = method === 'PICK' ? rowsIn(body.vwBuyOverAmountFreeGift_Order).map((g) => ({ ...g, OrderHeaderSysID: sysId, GiftQty: num(g.GiftQty) || 1 })) : [];
   const order: StoredOrder = {
-    header, details, dlvy, coupons, gifts, charity: [],
+    header, details, dlvy, coupons, gifts, charity: priced.charity.map((c) => ({ ...c, OrderHeaderSysID: sysId })),
     earned: payment === 'cod' && total > EARN_COUPONS_ABOVE ? earnedCoupons(memberCode, header, now) : [],
     paypalToken: '',
   };

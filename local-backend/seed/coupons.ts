@@ -95,12 +95,17 @@ export const couponGroups: CouponGroupSeed[] = [
 export const REDEEM_CODES = { works: 'JX2027', overLimit: 'JXLIMIT', used: 'JXUSED' } as const;
 export const REDEEM_GROUP = 'REDEEM-10';
 
-/** The demo member's used and expired coupons: group code and coupon number. */
-export const seedUsedCoupons: Record<string, { group: string; CouponNo: string }[]> = {
-  '91234567': [{ group: 'WELCOME-20', CouponNo: 'C2026110001' }, { group: 'HOME-20OFF', CouponNo: 'C2026120007' }],
+/** The demo member's used and expired coupons: group code, coupon number, and how many days ago it was received. */
+export interface PastCouponSeed {
+  group: string;
+  CouponNo: string;
+  receivedDaysAgo: number;
+}
+export const seedUsedCoupons: Record<string, PastCouponSeed[]> = {
+  '91234567': [{ group: 'WELCOME-20', CouponNo: 'C2026110001', receivedDaysAgo: 20 }, { group: 'HOME-20OFF', CouponNo: 'C2026120007', receivedDaysAgo: 12 }],
 };
-export const seedExpiredCoupons: Record<string, { group: string; CouponNo: string }[]> = {
-  '91234567': [{ group: 'LIMITED-100', CouponNo: 'C2026080003' }, { group: 'CAT-15OFF', CouponNo: 'C2026090011' }],
+export const seedExpiredCoupons: Record<string, PastCouponSeed[]> = {
+  '91234567': [{ group: 'LIMITED-100', CouponNo: 'C2026080003', receivedDaysAgo: 15 }, { group: 'CAT-15OFF', CouponNo: 'C2026090011', receivedDaysAgo: 60 }],
 };
 
 export function groupByCode(code: unknown): CouponGroupSeed | undefined {
@@ -164,4 +169,15 @@ export function receivedRow(g: CouponGroupSeed, memberCode: string, couponNo: st
     DiscOrAmtOrAll: g.DiscOrAmtOrAll, CouponAmount: g.CouponAmount, CouponDisc: g.CouponDisc,
     AvailableStartDate: isoStamp(at), AvailableEndDate: isoStamp(dayAt(at, g.days, 23, 59, 59)), CreateDate: isoStamp(at),
   };
+}
+
+/** The bench's load: twelve styled groups on offer, and this many waiting coupons for the demo member. */
+export const BENCH_WALLET_SIZE = 100;
+
+export function benchGroups(): CouponGroupSeed[] {
+  const styled = couponGroups.filter((g) => g.public && g.style);
+  return Array.from({ length: 12 }, (_, i) => {
+    const g = styled[i % styled.length]!;
+    return { ...g, SysID: 900 + i, CouponGroupCode: `BENCH-${String(i + 1).padStart(2, '0')}`, CouponGroupDesci: `${g.CouponGroupDesci} ${i + 1}`, Sort: i, left: 999 };
+  });
 }

@@ -20,11 +20,6 @@ export const METHOD_NAMES: Record<string, string> = {
   CHARITY: '慈善捐獻',
 };
 
-/** Payment codes a member may not use; a submission with one is refused. */
-export const PAYMENT_BLACK_LIST: Record<string, readonly string[]> = {
-  '61234567': ['mpay'],
-};
-
 /** Cash orders above this amount earn the coupons below. */
 export const EARN_COUPONS_ABOVE = 300;
 

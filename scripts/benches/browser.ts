@@ -1,6 +1,6 @@
 // The shopper's view of speed: the production LOCAL build in Chromium on a phone-sized
 // screen with the CPU slowed four times (home, a list, search suggestions, a product's
-// detail), the Lighthouse mobile score of the home page and the JavaScript the home screen loads.
+// detail, a bargain, a submitted order's result), the Lighthouse mobile score of the home page and the JavaScript the home screen loads.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
@@ -8,10 +8,15 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build, chromiumPath, startBackend, withPortLock } from '../lib.mjs';
+import { campaignFigures } from './campaign';
 import { checkoutFigures } from './checkout';
+import { couponFigures } from './coupons';
+import { deliveryFigures } from './delivery';
+import { communityFigures } from './community';
 import { detailFigures } from './detail';
 import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
 import { searchFigures } from './search';
+import { submitFigures } from './submit';
 
 export type { Figure } from './phone';
 
@@ -152,7 +157,8 @@ export async function browserFigures(log: (line: string) => void = console.log):
       if (i > 60) throw new Error('port 37191 stays taken');
       await new Promise((r) => setTimeout(r, 2000));
     }
-    const server = await startBackend();
+    // Twelve styled coupons on the home page, and a wallet of a hundred for the coupon figure.
+    const server = await startBackend({ COUPON_BENCH: '1' });
     try {
       const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] });
       const home: number[] = [];
@@ -170,7 +176,16 @@ export async function browserFigures(log: (line: string) => void = console.log):
         log(`  home runs (ms): ${home.map((x) => Math.round(x)).join(', ')}`);
         log(`  list runs (ms): ${list.map((x) => Math.round(x)).join(', ')}`);
         scripts = await homeScripts(browser);
-        screens = [...(await searchFigures(browser, log)), ...(await detailFigures(browser, log)), ...(await checkoutFigures(browser, log))];
+        screens = [
+          ...(await searchFigures(browser, log)),
+          ...(await detailFigures(browser, log)),
+          ...(await couponFigures(browser, log)),
+          ...(await checkoutFigures(browser, log)),
+          ...(await deliveryFigures(browser, log)),
+          ...(await submitFigures(browser, log)),
+          ...(await campaignFigures(browser, log)),
+          ...(await communityFigures(browser, log)),
+        ];
       } finally {
         await browser.close();
       }

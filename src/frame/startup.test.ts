@@ -136,6 +136,8 @@ describe('appInit', () => {
     expect(app.root.DefaultShop).toMatchObject(SHOP);
     expect(events).toEqual([]);
     expect(backend.sent('ShoppingCartIndex_Obj')).toHaveLength(0);
+    // rule 14: the notice centre says they could not be had rather than waiting for ever.
+    expect(app.root.MemberNoticeLoad).toBe('failed');
   });
 
   it('replies that arrive after the member logged out are dropped', async () => {

@@ -22,7 +22,6 @@ import type { StoredLogin } from '../member/models/memberLogin';
 
 /** Where the phone's push token is kept; the login reads it from there to send it again. */
 const PUSH_TOKEN_KEY = 'fcmDeviceToken';
-const NOTICES_LOADED = 'MemberNotice_Loaded';
 
 const SETTINGS_ATTEMPTS = 3;
 
@@ -55,7 +54,7 @@ export async function loadMemberState(app: AppContext, login: Pick<StoredLogin, 
     parts = await Promise.all([import('../checkout/services/basketService'), import('../member/services/noticeService'), import('../member/services/loginService')]);
   } catch {
     // Without its code nothing can be loaded; the notice screens still hear that the notices are done.
-    app.bus.emit(NOTICES_LOADED);
+    app.bus.emit('MemberNotice_Loaded');
     return;
   }
   const [{ countBasket }, { loadMemberNotice }, { refreshCommunityCode, refreshCommunityAgreement }] = parts;
@@ -88,7 +87,11 @@ export function appInit(app: AppContext): AppInitRun {
   const settings = loadGeneralSettings(app);
   const payment = config.fetchPaymentData();
   let memberState: Promise<void> = Promise.resolve();
-  const login = restoreStoredLogin(app, (l) => (memberState = loadMemberState(app, l)));
+  const login = restoreStoredLogin(app, (l) => (memberState = loadMemberState(app, l))).then((outcome) => {
+    // A login kept unchecked brings no notices: the notice centre says so and offers its retry.
+    if (outcome === 'kept') app.root.MemberNoticeLoad = 'failed';
+    return outcome;
+  });
   const shop = service(app, 'DeliveryService', createDeliveryService).checkDefaultShop();
   const settled = Promise.allSettled([settings, payment, login.then(() => memberState), shop]).then(() => undefined);
   const run = { login, settled };

@@ -38,7 +38,7 @@ test.describe('category page', () => {
     await page.goto('/#/catMore/1');
     await expect(page.getByTestId('category-failed')).toContainText('訪問有誤，請稍後再試');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await page.getByTestId('category-retry').click();
+    await page.getByTestId('category-failed').getByTestId('load-failed-retry').click();
     await expect(page.getByTestId('category-content')).toHaveCount(8);
   });
 });
@@ -119,7 +119,7 @@ test.describe('banner page', () => {
     await page.goto('/#/banner/BN-NY2027');
     await expect(page.getByTestId('banner-failed')).toContainText('訪問有誤，請稍後再試');
     await expect(page.getByTestId('banner-empty')).toHaveCount(0);
-    await page.getByTestId('banner-retry').click();
+    await page.getByTestId('banner-failed').getByTestId('load-failed-retry').click();
     await expect(page.getByTestId('banner-picture')).toHaveCount(3);
   });
 });

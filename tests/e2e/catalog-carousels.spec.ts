@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { loginAs, screen } from './member-helpers';
+import { logIn, screen } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -120,7 +120,7 @@ test.describe('home carousels', () => {
 
 test.describe("the member's tabs", () => {
   test('a member sees the products viewed lately, the suggestions on the other tab, and the first tab again anew', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/home');
     const tabs = await memberTabs(page);
     await expect(tabs.getByTestId('temp-tab-History')).toHaveAttribute('aria-selected', 'true');
@@ -144,7 +144,7 @@ test.describe("the member's tabs", () => {
   });
 
   test('a member who has viewed nothing is told so; the member hub shows the same tabs', async ({ page }) => {
-    await loginAs(page, '61234567', '654321');
+    await logIn(page, '61234567', '654321');
     await page.goto('/#/home');
     await expect((await memberTabs(page)).getByTestId('carousel-empty')).toHaveText('您還未瀏覽過任何商品哦');
     await page.getByTestId('tab-member').click();
@@ -152,7 +152,7 @@ test.describe("the member's tabs", () => {
   });
 
   test('logging out hides the tabs; logging in again shows them with the viewed items loaded anew', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/home');
     await expect((await memberTabs(page)).getByTestId('viewed-entry').first()).toBeVisible();
     await page.getByTestId('tab-member').click();
@@ -162,14 +162,14 @@ test.describe("the member's tabs", () => {
     await expect(home(page).getByTestId('merchant-entry').first()).toBeVisible();
     await expect(await memberTabs(page)).toHaveCount(0);
     const asked = (await sentRequests(request, 'MemberViewedItemIndex_Obj')).length;
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/home');
     await expect((await memberTabs(page)).getByTestId('viewed-entry').first()).toBeVisible();
     expect((await sentRequests(request, 'MemberViewedItemIndex_Obj')).length).toBeGreaterThan(asked);
   });
 
   test('a failed load shows the maintenance view', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await setFault(request, 'MemberViewedItemIndex_Obj', 'http500');
     await page.goto('/#/home');
     await expect((await memberTabs(page)).getByTestId('carousel-maintenance')).toContainText('系統維護中...');

@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
+import { logIn, screen } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const screen = (page: Page, state: string) => page.locator(`[data-screen="${state}"]`);
 const detail = (page: Page) => screen(page, 'tabs.detail');
-
-async function logIn(page: Page, code = '91234567', pwd = '123456'): Promise<void> {
-  await page.goto('/#/login');
-  await expect(screen(page, 'login')).toBeVisible();
-  await page.getByTestId('login-code').locator('input').fill(code);
-  await page.getByTestId('login-pwd').locator('input').fill(pwd);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/#\/home$/);
-}
 
 async function openDetail(page: Page, plu: string): Promise<void> {
   await page.evaluate((p) => (location.hash = `#/desci/${p}`), plu);
@@ -165,7 +156,7 @@ test.describe('the product detail', () => {
     await page.goto('/#/desci/DG1001');
     await expect(detail(page).getByTestId('detail-failed')).toContainText('服務器訪問失敗');
     await expect(detail(page).getByTestId('detail-bar')).toHaveCount(0);
-    await detail(page).getByTestId('detail-retry').click();
+    await detail(page).getByTestId('detail-failed').getByTestId('load-failed-retry').click();
     await expect(detail(page).getByTestId('detail-name')).toHaveText('牧野鮮 草飼羊肉成犬糧');
   });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { screen } from './member-helpers';
+import { screen } from './pages';
 import { pageViews } from './tags';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -81,13 +81,12 @@ test.describe('home page', () => {
     await expect.poll(() => eventTexts(request, 'Banner_')).toEqual(['Banner_Internal_Link/BN-DOGFOOD']);
   });
 
-  test('failing banners and categories leave their placeholders, and the rest of the page works', async ({ page, request }) => {
+  test('failing banners and categories say so in their places, and the rest of the page works', async ({ page, request }) => {
     await setFault(request, 'BannerIndex_Obj', 'http500');
     await setFault(request, 'CategoryIndex_Obj', 'drop');
     await returningShopper(page);
     await page.goto('/#/home');
-    await expect(home(page).getByTestId('home-banner-placeholder')).toBeVisible();
-    await expect(home(page).getByTestId('category-placeholder')).toBeVisible();
+    await expect(home(page).getByTestId('load-failed')).toHaveCount(2);
     // The chooser and the footer come when the page is scrolled down to them.
     await expect(async () => {
       await page.locator('.nav-page[data-screen="tabs.home"]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

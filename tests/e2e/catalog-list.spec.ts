@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { loginAs, screen, toastText } from './member-helpers';
+import { logIn, screen, toastText } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -65,7 +65,7 @@ test.describe('product list', () => {
 
   test("a member's add-to-cart raises the cart badge and flies the picture", async ({ page, request }) => {
     await returningShopper(page);
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/list/11');
     await expect(entries(page)).toHaveCount(10);
     const badge = page.getByTestId('tab-cart').locator('.van-badge');
@@ -118,7 +118,7 @@ test.describe('product list', () => {
     await page.goto('/#/list/11');
     await expect(list(page).getByTestId('list-failed')).toContainText('訪問有誤，請稍後再試');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await list(page).getByTestId('list-retry').click();
+    await list(page).getByTestId('list-failed').getByTestId('load-failed-retry').click();
     await expect(entries(page)).toHaveCount(10);
   });
 

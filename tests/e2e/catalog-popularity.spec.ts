@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { loginAs, screen } from './member-helpers';
+import { logIn, screen } from './pages';
 import { pageViews } from './tags';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -63,7 +63,7 @@ test.describe('popularity page', () => {
     await setFault(request, 'getPopularityPackage', 'http500', { times: 1 });
     await page.goto('/#/popularity/POP-SNACK');
     await expect(ranking(page).getByTestId('popularity-title-error')).toContainText('訪問有誤，請稍後再試');
-    await ranking(page).getByTestId('retry-titles').click();
+    await ranking(page).getByTestId('popularity-title-error').getByTestId('load-failed-retry').click();
     await expect(names(page)).toHaveCount(5);
   });
 
@@ -79,7 +79,7 @@ test.describe('popularity page', () => {
   });
 
   test('a member adds a ranked product to the basket', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/popularity/POP-DOGFOOD');
     const badge = page.getByTestId('tab-cart').locator('.van-badge');
     await expect(names(page)).toHaveCount(8);

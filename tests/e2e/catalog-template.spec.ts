@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { loginAs, screen, toastText } from './member-helpers';
+import { logIn, screen, toastText } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -38,7 +38,7 @@ test.describe('template sections on home', () => {
 
 test.describe('old group and detail', () => {
   test('from "點擊查看更多" to the group, an entry, page after page to the end, and into the basket', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/home');
     await home(page).getByTestId('tmp-sec-section').first().getByTestId('tmp-sec-more').click();
     await expect(page).toHaveURL(/#\/tmpSecGroup\/1$/);
@@ -98,7 +98,7 @@ test.describe('old group and detail', () => {
     const group = screen(page, 'tabs.tmpSecGroup');
     await expect(group.getByTestId('tmp-group-failed')).toContainText('訪問有誤，請稍後再試');
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await group.getByTestId('retry').click();
+    await group.getByTestId('load-failed-retry').click();
     await expect(group.getByTestId('tmp-group-card')).toHaveCount(3);
 
     await page.goto('/#/tmpSecGroup/99');
@@ -152,7 +152,7 @@ test.describe('new generation', () => {
     await page.goto('/#/tmpSecGroupDetailsNew/2301');
     const failed = screen(page, 'tabs.tmpSecDetailNew').filter({ visible: true });
     await expect(failed.getByTestId('tmp-detail-failed')).toContainText('訪問有誤，請稍後再試');
-    await failed.getByTestId('retry').click();
+    await failed.getByTestId('load-failed-retry').click();
     await expect(failed.getByTestId('product-entry').first()).toBeVisible();
   });
 });

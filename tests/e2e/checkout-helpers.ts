@@ -19,3 +19,14 @@ export async function placeOrder(page: Page, request: APIRequestContext, header:
 export async function mpayPaidAt(request: APIRequestContext, poll: number): Promise<void> {
   await request.get(`/gateway/mpay/switch?paidAt=${poll}`);
 }
+
+export const RETURN_ADDRESS = 'http://localhost:37191/#/paymentResult';
+
+/** Asks the backend for an order's gateway page, as the hand-over does. */
+export async function gatewayPage(page: Page, request: APIRequestContext, transactionNo: string, gateway: 'paypal' | 'mpay'): Promise<string> {
+  const { MemberCode, UniqueCode } = await storedLogin(page);
+  const res = await request.post('/api/clientApi/OrderPayment_Obj', {
+    data: { PagingControl: { PageSize: 99999, OrderBy_1: ' SysID', SearchCond_1: '*', SearchCond_2: transactionNo, SearchCond_9: gateway, SearchCond_10: RETURN_ADDRESS, InitLoad: true }, MemberCode, MemberUID: UniqueCode },
+  });
+  return ((await res.json()) as { data: string }).data;
+}

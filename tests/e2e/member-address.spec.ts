@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { input, loginAs, screen, toastText } from './member-helpers';
+import { input, logIn, screen, toastText } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -21,7 +21,7 @@ async function pick(page: Page, zone: string, district: string): Promise<void> {
 
 test.describe('the address book', () => {
   test('a member adds an address with the picker, makes it the default, edits it and deletes it', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/memberAddress');
     await expect(book(page).getByTestId('address-card')).toHaveCount(3);
     await expect(book(page).getByTestId('address-no-delivery')).toHaveText(['*此地址暫時不作配送']);
@@ -68,7 +68,7 @@ test.describe('the address book', () => {
   });
 
   test('a failed save keeps the editor open with what was typed', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/memberAddress');
     await book(page).getByTestId('address-card').first().getByTestId('address-edit').click();
     await input(page, 'editor-street').fill('觀塘道 1 號');
@@ -82,18 +82,18 @@ test.describe('the address book', () => {
   });
 
   test('a failed load says so and a retry shows the book', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await setFault(request, 'getMemberAddressIndex_Obj', 'http500');
     await page.goto('/#/memberAddress');
     await expect(book(page).getByTestId('address-load-failed')).toContainText('訪問有誤，請稍後再試');
     await expect(book(page).getByTestId('address-empty')).toHaveCount(0);
     await setFault(request, 'getMemberAddressIndex_Obj', null);
-    await book(page).getByTestId('address-retry').click();
+    await book(page).getByTestId('address-load-failed').getByTestId('load-failed-retry').click();
     await expect(book(page).getByTestId('address-card')).toHaveCount(3);
   });
 
   test('a member without addresses is asked to add one', async ({ page }) => {
-    await loginAs(page, '61234567', '654321');
+    await logIn(page, '61234567', '654321');
     await page.goto('/#/memberAddress');
     await expect(book(page).getByTestId('address-empty')).toContainText('您還沒有送貨地址');
   });

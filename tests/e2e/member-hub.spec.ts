@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { loginAs, screen, toastText } from './member-helpers';
+import { logIn, screen, toastText } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -13,7 +13,7 @@ async function backToHub(page: Page): Promise<void> {
 
 test.describe('the member hub', () => {
   test('shows the seeded member, the order counts and badges, and its bell opens the notices', async ({ page }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.getByTestId('tab-member').click();
     const hub = screen(page, 'tabs.member');
     await expect(hub.getByTestId('member-name')).toHaveText('豆豆媽');
@@ -31,7 +31,7 @@ test.describe('the member hub', () => {
   });
 
   test('its order steps and links lead to the member screens', async ({ page }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/member');
     const hub = screen(page, 'tabs.member');
     await hub.locator('[data-testid="member-order-step"][data-code="WAITTODLVY"]').click();
@@ -54,7 +54,7 @@ test.describe('the member hub', () => {
   });
 
   test('a failed bookmark delete keeps the list and says so', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/memberBookmark');
     const bookmarks = screen(page, 'tabs.memberBookmark');
     await expect(bookmarks.getByTestId('product-entry')).toHaveCount(3);
@@ -66,7 +66,7 @@ test.describe('the member hub', () => {
   });
 
   test('draws the member QR code in its panel', async ({ page }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/member');
     const hub = screen(page, 'tabs.member');
     await expect(hub.getByTestId('member-name')).toHaveText('豆豆媽');
@@ -78,7 +78,7 @@ test.describe('the member hub', () => {
   });
 
   test('a failed load shows the hub without its data and the general message, and a retry fills it', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await setFault(request, 'MemberOrderStepIndex_Obj', 'http500');
     await page.goto('/#/member');
     const hub = screen(page, 'tabs.member');
@@ -86,13 +86,13 @@ test.describe('the member hub', () => {
     await expect(hub.getByTestId('member-name')).toHaveText('');
     await expect(hub.getByTestId('member-coupon-badge').locator('.van-badge')).toHaveCount(0);
     await setFault(request, 'MemberOrderStepIndex_Obj', null);
-    await hub.getByTestId('member-retry').click();
+    await hub.getByTestId('member-load-failed').getByTestId('load-failed-retry').click();
     await expect(hub.getByTestId('member-order-step')).toHaveCount(5);
     await expect(hub.getByTestId('member-name')).toHaveText('豆豆媽');
   });
 
   test('logout after the confirmation lands on the home tab as a guest', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/member');
     const hub = screen(page, 'tabs.member');
     await hub.getByTestId('member-logout').click();

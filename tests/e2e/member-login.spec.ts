@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
+import { input, screen } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const screen = (page: Page, state: string) => page.locator(`[data-screen="${state}"]`);
-const input = (page: Page, id: string) => page.getByTestId(id).locator('input');
 
 async function fillLogin(page: Page, code: string, pwd: string): Promise<void> {
   await expect(screen(page, 'login')).toBeVisible();

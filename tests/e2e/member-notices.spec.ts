@@ -1,21 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
+import { go, logIn, screen } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const screen = (page: Page, state: string) => page.locator(`[data-screen="${state}"]`);
 const typeRow = (page: Page, type: string) => page.locator(`[data-testid="notice-type"][data-type="${type}"]`);
 const memberBadge = (page: Page) => page.getByTestId('tab-member').locator('.van-badge');
 
-async function logIn(page: Page, code = '91234567', pwd = '123456'): Promise<void> {
-  await page.goto('/#/login');
-  await page.getByTestId('login-code').locator('input').fill(code);
-  await page.getByTestId('login-pwd').locator('input').fill(pwd);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/#\/home$/);
-}
-
-const go = (page: Page, hash: string) => page.evaluate((h) => (location.hash = h), hash);
 
 test.describe('notices', () => {
   test('reading a type marks its notices read: the badges drop and the centre follows', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { input, loginAs, screen, solveHumanCheck, toastText } from './member-helpers';
+import { input, logIn, screen, solveHumanCheck, toastText } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -47,7 +47,7 @@ test.describe('registration', () => {
       },
     ]);
     expect(await page.evaluate(() => localStorage.getItem('MemberInfo'))).toBeNull();
-    await loginAs(page, NEW_NUMBER, '135791');
+    await logIn(page, NEW_NUMBER, '135791');
     await expect(page.getByTestId('tab-member')).toContainText('我的');
   });
 
@@ -107,11 +107,11 @@ test.describe('passwords', () => {
     await form.getByTestId('forgot-submit').click();
     await expect(toastText(page)).toContainText('修改密碼成功');
     await expect(page).toHaveURL(/#\/login$/);
-    await loginAs(page, '91234567', '864200');
+    await logIn(page, '91234567', '864200');
   });
 
   test('a member changes the password and the profile opens', async ({ page }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/memberPwdEdit');
     const form = screen(page, 'tabs.memberPwdEdit');
     await input(page, 'pwd-edit-org').fill('123456');
@@ -125,7 +125,7 @@ test.describe('passwords', () => {
   });
 
   test('a wrong old password stays with its message', async ({ page }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/memberPwdEdit');
     await input(page, 'pwd-edit-org').fill('111111');
     await input(page, 'pwd-edit-new').fill('654320');
@@ -138,7 +138,7 @@ test.describe('passwords', () => {
 
 test.describe('the old-membership transfer', () => {
   test('"#/reg/<number>" logs out, activates the account and moves the old points', async ({ page, request }) => {
-    await loginAs(page);
+    await logIn(page);
     await page.goto('/#/reg/52345678');
     const vip = screen(page, 'reg');
     await expect(vip.getByTestId('vip-step1')).toBeVisible();

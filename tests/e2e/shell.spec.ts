@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests } from './backend';
+import { screen } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 const title = (page: Page) => page.locator('.nav-page:visible .van-nav-bar__title').last();
-const screen = (page: Page, state: string) => page.locator(`[data-screen="${state}"]`);
 
 test.describe('tab shell and routes', () => {
   test('a guest opening a guarded address sees "請先登入!" and the login', async ({ page }) => {

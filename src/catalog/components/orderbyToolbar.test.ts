@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createEventBus } from '../../frame/state/eventBus';
-import { createOrderbyToolbar, ORDER_BY_EVENT, SHOW_FILTER_EVENT } from './orderbyToolbar';
+import { createOrderbyToolbar } from './orderbyToolbar';
 
 describe('the sort toolbar', () => {
   it('sends the price order highest first on the first tap, then flips, and "綜合" keeps the direction', () => {
     const bus = createEventBus();
     const sent: unknown[] = [];
-    bus.on(ORDER_BY_EVENT, (t) => sent.push(t));
+    bus.on('Current_OrderBy', (t) => sent.push(t));
     const bar = createOrderbyToolbar(bus);
     const arrows: unknown[] = [bar.priceArrow.value];
     for (const code of ['price', 'price', 'all', 'all', 'price'] as const) {
@@ -21,7 +21,7 @@ describe('the sort toolbar', () => {
   it('asks for the filter dialog with no payload', () => {
     const bus = createEventBus();
     const heard: unknown[] = [];
-    bus.on(SHOW_FILTER_EVENT, (p) => heard.push(p));
+    bus.on('List_ShowFilter', (p) => heard.push(p));
     createOrderbyToolbar(bus).filter();
     expect(heard).toEqual([undefined]);
   });

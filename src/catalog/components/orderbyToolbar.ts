@@ -2,8 +2,6 @@
 import { computed, reactive } from 'vue';
 import type { EventBus } from '../../frame/state/eventBus';
 
-export const ORDER_BY_EVENT = 'Current_OrderBy';
-export const SHOW_FILTER_EVENT = 'List_ShowFilter';
 
 export const ORDER_TEXTS = {
   all: 'Sort - AddMarks',
@@ -27,14 +25,14 @@ export function createOrderbyToolbar(bus: EventBus) {
     tap(code: OrderCode): void {
       state.str_Active = code;
       if (code === 'all') {
-        bus.emit(ORDER_BY_EVENT, ORDER_TEXTS.all);
+        bus.emit('Current_OrderBy', ORDER_TEXTS.all);
         return;
       }
       state.bln_PriceAsc = !state.bln_PriceAsc;
-      bus.emit(ORDER_BY_EVENT, state.bln_PriceAsc ? ORDER_TEXTS.priceAsc : ORDER_TEXTS.priceDesc);
+      bus.emit('Current_OrderBy', state.bln_PriceAsc ? ORDER_TEXTS.priceAsc : ORDER_TEXTS.priceDesc);
     },
     filter(): void {
-      bus.emit(SHOW_FILTER_EVENT);
+      bus.emit('List_ShowFilter');
     },
   };
 }

@@ -6,8 +6,8 @@ import { thirdPartyService } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
 import { toNumber } from '../../frame/util/helpers';
 import { createCartService, type CartProduct } from '../../checkout/services/basketService';
+import { GENERAL_MESSAGE } from '../../frame/ui/failure';
 
-export const GENERAL_ERROR = '訪問有誤，請稍後再試';
 export const STOCK_SHORT = { title: '此商品 庫存不足', message: '您可以進入詳情後 加入【到貨提醒】' } as const;
 
 /** The product fields the block reads: the basket's and the two stock counts. */
@@ -81,7 +81,7 @@ export function createAddToCart(app: AppContext) {
         break;
       case 'failed':
         // A basket that did not take the line must not look as if it had.
-        util.toast(GENERAL_ERROR, undefined, 'error');
+        util.toast(GENERAL_MESSAGE, undefined, 'error');
         break;
       default:
         break;
@@ -91,3 +91,27 @@ export function createAddToCart(app: AppContext) {
 }
 
 export type AddToCart = ReturnType<typeof createAddToCart>;
+
+/** A product tapped in a list: its fields and where the tap was. */
+export interface ListAddCartEvent {
+  product: AddableProduct & { PictureFullPath?: unknown; ContainChild?: unknown };
+  pageX: number;
+  pageY: number;
+}
+
+/**
+ * A list's "Add_Cart": a product with variants opens its detail, where they are chosen; any
+ * other goes into the basket, one a tap, and its picture flies from where it was tapped.
+ */
+export function createListAddToCart(app: AppContext, prefix: string, fly: (src: string, pageX: number, pageY: number) => void) {
+  const addToCart = createAddToCart(app);
+  const nav = getNavigation(app);
+  return async (e: ListAddCartEvent): Promise<AddToCartOutcome | 'detail'> => {
+    const p = e.product;
+    if (Array.isArray(p.ContainChild) && p.ContainChild.length > 0) {
+      void nav.go({ name: 'tabs.detail', params: { itemPLU: p.PLU } });
+      return 'detail';
+    }
+    return addToCart({ product: p, quantity: 1, prefix, done: () => fly(String(p.PictureFullPath ?? ''), e.pageX, e.pageY) });
+  };
+}

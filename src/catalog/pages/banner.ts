@@ -9,13 +9,12 @@ import { isWebAddress } from '../../frame/ui/browse';
 import { useUtil } from '../../frame/ui/utilService';
 import type { tblBannerDetails } from '../models/banner';
 import { searchService } from '../services/searchService';
+import { loadInto, type LoadState } from '../../frame/ui/failure';
 
 export const BANNER_TEXTS = {
   end: '-- 已經到最底了 --',
   empty: '未找到該內容',
   home: '返回主頁',
-  failed: '訪問有誤，請稍後再試',
-  retry: '重新加載',
 } as const;
 
 const linkOf = (p: Pick<tblBannerDetails, 'RedirectURL'>): string => (typeof p.RedirectURL === 'string' ? p.RedirectURL.trim() : '');
@@ -32,20 +31,21 @@ export function createBannerCtrl(app: AppContext, bannercode: string, location: 
   const data = reactive({
     lstOf_BannerDetail: [] as tblBannerDetails[],
     str_Title: '',
-    str_init_result: '' as '' | 'success' | 'failed',
+    str_init_result: '' as LoadState,
   });
   const pictures = computed(() => picturesShown(data.lstOf_BannerDetail));
   const hasLinks = computed(() => data.lstOf_BannerDetail.some((p) => linkOf(p) !== ''));
 
   async function load(): Promise<void> {
-    data.str_init_result = '';
-    const o = await searchService(app).getBannerDetails(bannercode);
-    if (disposed) return;
-    if (o.ok) {
-      data.lstOf_BannerDetail = o.value.lstOf_BannerDetail;
-      data.str_Title = o.value.str_Title;
-    }
-    data.str_init_result = o.ok ? 'success' : 'failed';
+    await loadInto(
+      data,
+      () => searchService(app).getBannerDetails(bannercode),
+      (v) => {
+        data.lstOf_BannerDetail = v.lstOf_BannerDetail;
+        data.str_Title = v.str_Title;
+      },
+      { key: 'str_init_result', isCurrent: () => !disposed },
+    );
   }
 
   /** A picture's link leads only to a screen of the app ("#/...") or to a web page. */

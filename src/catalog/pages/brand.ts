@@ -5,6 +5,7 @@ import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
 import type { tblBrandMaster } from '../models/home';
 import { homeService } from '../services/homeService';
+import { loadInto, type LoadState } from '../../frame/ui/failure';
 
 export const BRAND_TEXTS = { title: '品牌列表' } as const;
 
@@ -13,7 +14,7 @@ export function createBrandCtrl(app: AppContext, location: string) {
   let disposed = false;
   const data = reactive({
     lstOf_Brand: [] as tblBrandMaster[],
-    str_init_result: '' as '' | 'success' | 'failed',
+    str_init_result: '' as LoadState,
   });
 
   return {
@@ -21,11 +22,10 @@ export function createBrandCtrl(app: AppContext, location: string) {
     texts: BRAND_TEXTS,
     async init(): Promise<void> {
       reportPageView(app, 'BrandCtrl', location);
-      data.str_init_result = '';
-      const o = await homeService(app).getBrands();
-      if (disposed) return;
-      if (o.ok) data.lstOf_Brand = o.value.lstOf_Brand;
-      data.str_init_result = o.ok ? 'success' : 'failed';
+      await loadInto(data, () => homeService(app).getBrands(), (v) => (data.lstOf_Brand = v.lstOf_Brand), {
+        key: 'str_init_result',
+        isCurrent: () => !disposed,
+      });
     },
     myGoBack: () => util.myGoBack(),
     dispose(): void {

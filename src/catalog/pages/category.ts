@@ -8,6 +8,7 @@ import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
 import type { tblCategory } from '../models/product';
 import { homeService } from '../services/homeService';
+import type { LoadState } from '../../frame/ui/failure';
 
 export interface TopCategory {
   ParentSysID: number;
@@ -15,7 +16,7 @@ export interface TopCategory {
   CategoryName: string;
 }
 
-export const CATEGORY_TEXTS = { title: '分類列表', failed: '訪問有誤，請稍後再試', retry: '重新加載' } as const;
+export const CATEGORY_TEXTS = { title: '分類列表' } as const;
 export const SELECTED_DEFAULT_BG = '#E0F6F1';
 const OWNER_SIDE_BG = '#F2F2F2';
 const PETS_SIDE_BG = '#FFFFFF';
@@ -41,7 +42,7 @@ export function createCategoryCtrl(app: AppContext, catID: string | undefined, l
     int_CategoryId: -1,
     obj_Current_Title: null as tblCategory | null,
     /** Empty while loading, "success" or "failed". */
-    str_init_result: '' as '' | 'success' | 'failed',
+    str_init_result: '' as LoadState,
   });
 
   function changeTitle(id: unknown): void {

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HOME_VIEW_ENTER, HOME_VIEW_LEAVE } from '../sections/homeBanner';
 import { createHomeCtrl, SHOP_CODE_BY_SCAN_KEY } from './home';
 import { catalogApp } from '../../frame/testing/catalog';
 
@@ -42,8 +41,8 @@ describe('the home screen', () => {
     const t = await catalogApp();
     const ctrl = createHomeCtrl(t.app, undefined);
     const heard: string[] = [];
-    t.app.bus.on(HOME_VIEW_ENTER, () => heard.push('enter'));
-    t.app.bus.on(HOME_VIEW_LEAVE, () => heard.push('leave'));
+    t.app.bus.on('Home_View_Enter', () => heard.push('enter'));
+    t.app.bus.on('Home_View_Leave', () => heard.push('leave'));
     ctrl.enter();
     ctrl.leave();
     ctrl.enter();

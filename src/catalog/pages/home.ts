@@ -5,7 +5,6 @@ import { service, type AppContext } from '../../frame/context';
 import { createDeliveryService } from '../../frame/services/deliveryService';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
-import { HOME_VIEW_ENTER, HOME_VIEW_LEAVE } from '../sections/homeBanner';
 
 export const SHOP_CODE_BY_SCAN_KEY = 'shopcodebyscan';
 export const SHOP_CLOSED_TEXT = '該店舖已關閉或不存在，請選擇其他店舖';
@@ -81,10 +80,10 @@ export function createHomeCtrl(app: AppContext, shopCode: string | undefined) {
       await shop;
     },
     enter(): void {
-      bus.emit(HOME_VIEW_ENTER);
+      bus.emit('Home_View_Enter');
     },
     leave(): void {
-      bus.emit(HOME_VIEW_LEAVE);
+      bus.emit('Home_View_Leave');
     },
   };
 }

@@ -14,9 +14,11 @@ import TmpSec from '../sections/TmpSec.vue';
 export const HELD_HEIGHTS: Partial<Record<HomeWidgetPlace, number>> = {
   merchantSwiper: 170,
   friendshipLinkSwiper: 152,
-  couponSwiper: 152,
+  couponSwiper: 170,
   popularitySwiper: 520,
   tempTab: 230,
+  extEventSwiper: 300,
+  liveCard: 560,
 };
 
 // Everything below the category strip loads when it comes near the screen.
@@ -25,6 +27,8 @@ const FriendshipLinkSwiper = whenVisible(() => import('../sections/FriendshipLin
 const CouponSwiper = whenVisible(() => import('../../promotion/sections/CouponSwiper.vue'), HELD_HEIGHTS.couponSwiper);
 const PopularitySwiper = whenVisible(() => import('../sections/PopularitySwiper.vue'), HELD_HEIGHTS.popularitySwiper);
 const TempTab = whenVisible(() => import('../sections/TempTab.vue'), HELD_HEIGHTS.tempTab);
+const ExtEventSwiper = whenVisible(() => import('../../promotion/sections/ExtEventSwiper.vue'), HELD_HEIGHTS.extEventSwiper);
+const LiveCard = whenVisible(() => import('../../promotion/sections/LiveCard.vue'), HELD_HEIGHTS.liveCard);
 
 export const EmptyPlace = defineComponent({
   name: 'EmptyPlace',
@@ -38,7 +42,7 @@ export const HOME_WIDGETS: Readonly<Record<HomeWidgetPlace, Component>> = {
   couponSwiper: CouponSwiper,
   tmpSec: TmpSec,
   popularitySwiper: PopularitySwiper,
-  extEventSwiper: EmptyPlace,
-  liveCard: EmptyPlace,
+  extEventSwiper: ExtEventSwiper,
+  liveCard: LiveCard,
   tempTab: TempTab,
 };

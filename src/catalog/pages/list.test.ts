@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ORDER_BY_EVENT, SHOW_FILTER_EVENT } from '../components/orderbyToolbar';
 import type { SubCategoryGroup } from '../models/product';
 import { buildFilter, createListCtrl, listKindOf, type ListParams } from './list';
 import { catalogApp } from '../../frame/testing/catalog';
@@ -100,7 +99,7 @@ describe('the list request bodies, as the screen sends them', () => {
   it('sends the toolbar order without the leading blank, the next page without InitLoad, the filter with both', async () => {
     const t = await setup({ catCode: '11' });
     await t.ctrl.init('/list/11');
-    t.app.bus.emit(ORDER_BY_EVENT, 'SettingValue15 Desc');
+    t.app.bus.emit('Current_OrderBy', 'SettingValue15 Desc');
     await vi.waitFor(() => expect(t.ctrl.data.bln_Loading).toBe(false));
     expect(lastBody(t).PagingControl).toMatchObject({ CurrentPage: 1, OrderBy_2: 'SettingValue15 Desc', InitLoad: true });
     await t.ctrl.loadMore();
@@ -112,9 +111,12 @@ describe('the list request bodies, as the screen sends them', () => {
     await t.ctrl.submitFilter();
     expect(lastBody(t).PagingControl).toMatchObject({ CurrentPage: 1, OrderBy_2: 'SettingValue15 Desc', SearchCond_3: 100, SearchCond_4: 500, SearchCond_5: "'KOBAYU'", SearchCond_6: '' });
     expect([t.ctrl.data.int_PriceMin, t.ctrl.data.int_PriceMax]).toEqual(['100', '500']);
-    // The filter stays in force for the next page and a refresh.
+    // Five products: the list is finished, and load-more asks for nothing past its end.
+    expect(t.ctrl.finished).toBe(true);
+    const asked = t.backend.sent('ListIndex_Obj').length;
     await t.ctrl.loadMore();
-    expect(lastBody(t).PagingControl).toMatchObject({ CurrentPage: 2, SearchCond_3: 100, SearchCond_5: "'KOBAYU'" });
+    expect(t.backend.sent('ListIndex_Obj')).toHaveLength(asked);
+    // The filter stays in force for a refresh.
     await t.ctrl.refresh();
     expect(lastBody(t).PagingControl).toMatchObject({ CurrentPage: 1, SearchCond_3: 100, SearchCond_5: "'KOBAYU'" });
   });
@@ -189,13 +191,14 @@ describe('paging', () => {
     expect(t.ctrl.data.int_Page).toBe(Math.ceil(total / 10));
   });
 
-  it('does not skip a page that failed: the counter stays and the same page is asked again', async () => {
+  it('rule 2: does not skip a page that failed: the counter stays and the same page is asked again', async () => {
     const t = await setup({ catCode: '11' });
     await t.ctrl.init('/list/11');
     const first = plus(t.ctrl);
     t.backend.setFault('ListIndex_Obj', { kind: 'http500', times: 1 });
     await t.ctrl.loadMore();
-    expect(t.ctrl.data.str_init_result).toBe('failed');
+    // The products shown stay; the load-more control shows the failure.
+    expect(t.ctrl.data.str_init_result).toBe('success');
     expect(t.ctrl.data.bln_LoadError).toBe(true);
     expect(t.ctrl.data.int_Page).toBe(1);
     expect(plus(t.ctrl)).toEqual(first);
@@ -225,7 +228,7 @@ describe('paging', () => {
     await t.ctrl.init('/list/11');
     t.gated.hold('ListIndex_Obj');
     const late = t.ctrl.loadMore();
-    t.app.bus.emit(ORDER_BY_EVENT, 'SettingValue15 Asc');
+    t.app.bus.emit('Current_OrderBy', 'SettingValue15 Asc');
     await vi.waitFor(() => expect(t.gated.waiting('ListIndex_Obj')).toBe(2));
     t.gated.release('ListIndex_Obj', 1);
     await vi.waitFor(() => expect(t.ctrl.data.bln_Loading).toBe(false));
@@ -257,13 +260,13 @@ describe('paging', () => {
     expect(t.ctrl.data.lstOf_Product.every((p) => Number(p.FinalPrice) >= 300)).toBe(true);
   });
 
-  it('asks for the first page again after it failed, before any later page, and keeps what was shown', async () => {
+  it('rule 14: asks for the first page again after it failed, before any later page, and keeps what was shown', async () => {
     const t = await setup({ catCode: '11' });
     await t.ctrl.init('/list/11');
     const shown = plus(t.ctrl);
     t.backend.setFault('ListIndex_Obj', { kind: 'drop', times: 1 });
     await t.ctrl.refresh();
-    expect(t.ctrl.data.str_init_result).toBe('failed');
+    expect(t.ctrl.data.str_init_result).toBe('success');
     expect(plus(t.ctrl)).toEqual(shown);
     expect(t.toast).toHaveBeenCalledWith('訪問有誤，請稍後再試', undefined, 'error');
     await t.ctrl.loadMore();
@@ -298,8 +301,8 @@ describe('the toolbar and filter events', () => {
     await Promise.all([t.ctrl.init('/list/11'), other.init('/list/21')]);
     t.ctrl.leave();
     const before = t.backend.sent('ListIndex_Obj').length;
-    t.app.bus.emit(ORDER_BY_EVENT, 'SettingValue15 Desc');
-    t.app.bus.emit(SHOW_FILTER_EVENT);
+    t.app.bus.emit('Current_OrderBy', 'SettingValue15 Desc');
+    t.app.bus.emit('List_ShowFilter');
     await vi.waitFor(() => expect(other.data.bln_Loading).toBe(false));
     expect(t.backend.sent('ListIndex_Obj')).toHaveLength(before + 1);
     expect(lastBody(t).PagingControl).toMatchObject({ SearchCond_2: '(21)', OrderBy_2: 'SettingValue15 Desc' });
@@ -313,7 +316,7 @@ describe('the toolbar and filter events', () => {
     await t.ctrl.init('/list/11');
     t.ctrl.dispose();
     const before = t.backend.sent('ListIndex_Obj').length;
-    t.app.bus.emit(ORDER_BY_EVENT, 'SettingValue15 Desc');
+    t.app.bus.emit('Current_OrderBy', 'SettingValue15 Desc');
     expect(t.backend.sent('ListIndex_Obj')).toHaveLength(before);
   });
 

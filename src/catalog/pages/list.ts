@@ -3,17 +3,17 @@
 import { reactive, watch } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
-import { createLatest } from '../../frame/net/latest';
 import { transport, type Outcome } from '../../frame/net/outcome';
-import { sessionOf } from '../../frame/net/session';
+import { sessionFieldsOf } from '../../frame/net/session';
 import { reportPageView, thirdPartyService } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
 import type { tblBrandMaster } from '../models/home';
 import type { SubCategoryGroup, vwItemMasterInPreview } from '../models/product';
 import { homeService } from '../services/homeService';
 import { productService, quoted, type ProductFilter, type ProductPage } from '../services/productService';
-import { ORDER_BY_EVENT, SHOW_FILTER_EVENT } from '../components/orderbyToolbar';
-import { createAddToCart, GENERAL_ERROR } from './addToCart';
+import { createListAddToCart } from './addToCart';
+import { createProductPager } from './productPager';
+import type { LoadState } from '../../frame/ui/failure';
 
 export const LIST_PREFIX = 'LISTPage_';
 export const SFHIBOX = 'SFHIBOX';
@@ -109,20 +109,27 @@ export function createListCtrl(app: AppContext, params: ListParams, view: ListVi
   const products = productService(app);
   const home = homeService(app);
   const third = thirdPartyService(app);
-  const addToCart = createAddToCart(app);
+  const addFromList = createListAddToCart(app, LIST_PREFIX, (src, x, y) => view.fly(src, x, y));
   const kind = listKindOf(params);
-  const latest = createLatest();
 
   const data = reactive({
     str_HeaderTitle: '',
     bln_SubHeader: true,
     bln_Filter: true,
     customFlagIcon: null as { PETS: string; HUMAN: string } | null,
-    lstOf_Product: [] as vwItemMasterInPreview[],
-    int_TotalItemCount: 0,
-    str_init_result: '' as '' | 'success' | 'failed',
+    get lstOf_Product() {
+      return paging.data.rows;
+    },
+    get int_TotalItemCount() {
+      return paging.data.total;
+    },
+    get str_init_result(): LoadState {
+      return paging.data.result;
+    },
     /** The last page that arrived; the next load asks for the one after it. */
-    int_Page: 1,
+    get int_Page() {
+      return paging.data.page;
+    },
     str_OrderBy_Active: DEFAULT_LIST_ORDER,
     obj_Filter: null as ProductFilter | null,
     lstOf_Brand_Sub: [] as tblBrandMaster[],
@@ -130,22 +137,36 @@ export function createListCtrl(app: AppContext, params: ListParams, view: ListVi
     int_PriceMin: '',
     int_PriceMax: '',
     // Screen state beside the data of the list itself.
-    bln_Loading: false,
+    get bln_Loading() {
+      return paging.data.state === 'loading';
+    },
     bln_Refreshing: false,
-    bln_LoadError: false,
+    /** A further page failed; the load-more control clears it when tapped to ask again. */
+    get bln_LoadError() {
+      return paging.data.moreFailed || paging.data.result === 'failed';
+    },
+    set bln_LoadError(v: boolean) {
+      if (!v) paging.data.moreFailed = false;
+    },
     bln_ShowFilter: false,
     /** True while this screen is the one shown; the filter dialog lives only then. */
     bln_Active: true,
   });
 
-  /** A failed first page is asked for again before any later page, so orders never mix. */
-  let firstPagePending = false;
-  let maskOn = false;
   let alive = true;
+  // A failed first page is asked for again before any later page, so orders never mix.
+  const paging = createProductPager<ProductPage>(app, {
+    fetch: async (page, first) => {
+      const o = await query(page, first);
+      return o.ok ? { ok: true, value: { rows: o.value.lstOf_Product, total: o.value.int_TotalItemCount, value: o.value } } : o;
+    },
+    scrollToTop: () => view.scrollToTop(),
+    onPage: (page, value) => logPage(page, value.lstOf_Product),
+  });
 
   const session = () => {
-    const s = sessionOf(root.MemberInfo);
-    return s ? { code: s.MemberCode, token: s.UniqueCode } : { code: '', token: '' };
+    const s = sessionFieldsOf(root.MemberInfo);
+    return { code: s.MemberCode, token: s.UniqueCode };
   };
 
   function query(page: number, first: boolean): Promise<Outcome<ProductPage>> {
@@ -183,42 +204,7 @@ export function createListCtrl(app: AppContext, params: ListParams, view: ListVi
 
   async function load(first: boolean): Promise<void> {
     if (!kind) return;
-    const isCurrent = latest.begin();
-    const page = first ? 1 : data.int_Page + 1;
-    data.str_init_result = '';
-    data.bln_Loading = true;
-    data.bln_LoadError = false;
-    if (first) {
-      firstPagePending = true;
-      maskOn = true;
-      util.loadingStart();
-    }
-    const o = await query(page, first);
-    // A newer sort, filter or refresh owns the screen now; this reply is dropped.
-    if (!alive || !isCurrent()) return;
-    if (o.ok) {
-      if (first) {
-        data.lstOf_Product = o.value.lstOf_Product;
-        data.int_TotalItemCount = o.value.int_TotalItemCount;
-        firstPagePending = false;
-      } else {
-        data.lstOf_Product = [...data.lstOf_Product, ...o.value.lstOf_Product];
-      }
-      data.int_Page = page;
-      data.str_init_result = 'success';
-      logPage(page, o.value.lstOf_Product);
-    } else {
-      data.str_init_result = 'failed';
-      // The load-more trigger shows the general message and asks again when tapped.
-      data.bln_LoadError = true;
-      if (data.lstOf_Product.length > 0) util.toast(GENERAL_ERROR, undefined, 'error');
-    }
-    if (first) {
-      view.scrollToTop();
-      maskOn = false;
-      util.loadingEnd();
-    }
-    data.bln_Loading = false;
+    await paging.load(first);
     data.bln_Refreshing = false;
   }
 
@@ -268,12 +254,12 @@ export function createListCtrl(app: AppContext, params: ListParams, view: ListVi
 
   // The toolbar broadcasts to every screen; only the list on screen answers its own toolbar.
   const offs = [
-    bus.on(ORDER_BY_EVENT, (text) => {
+    bus.on('Current_OrderBy', (text) => {
       if (!data.bln_Active || typeof text !== 'string') return;
       data.str_OrderBy_Active = text;
       void load(true);
     }),
-    bus.on(SHOW_FILTER_EVENT, () => {
+    bus.on('List_ShowFilter', () => {
       if (data.bln_Active) data.bln_ShowFilter = true;
     }),
   ];
@@ -314,21 +300,15 @@ export function createListCtrl(app: AppContext, params: ListParams, view: ListVi
     },
     /** The load-more trigger; a running load holds it off. */
     loadMore(): Promise<void> {
-      if (data.bln_Loading) return Promise.resolve();
-      return load(firstPagePending);
+      if (!kind) return Promise.resolve();
+      return paging.loadMore().then(() => void (data.bln_Refreshing = false));
     },
     /** Every product of the list is on screen. */
     get finished(): boolean {
-      return data.str_init_result !== '' && !data.bln_LoadError && data.lstOf_Product.length >= data.int_TotalItemCount;
+      return paging.finished;
     },
     async addCart(e: AddCartEvent): Promise<void> {
-      const p = e.product;
-      if (Array.isArray(p.ContainChild) && p.ContainChild.length > 0) {
-        // Variants are chosen on the detail.
-        void nav.go({ name: 'tabs.detail', params: { itemPLU: p.PLU } });
-        return;
-      }
-      await addToCart({ product: p, quantity: 1, prefix: LIST_PREFIX, done: () => view.fly(p.PictureFullPath, e.pageX, e.pageY) });
+      await addFromList(e);
     },
     toggleBrand(b: tblBrandMaster): void {
       b.bln_Selected = !b.bln_Selected;
@@ -365,10 +345,9 @@ export function createListCtrl(app: AppContext, params: ListParams, view: ListVi
     },
     dispose(): void {
       alive = false;
-      latest.cancel();
+      paging.dispose();
       for (const off of offs) off();
       stopLogos();
-      if (maskOn) util.loadingEnd();
     },
   };
 }

@@ -1,27 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBackend } from '../../../local-backend/index';
-import { testApp } from '../../frame/testing/appContext';
-import { getNavigation } from '../../frame/navigation/navigation';
-import { useUtil } from '../../frame/ui/utilService';
 import { tblShowPopularityList } from '../models/carousel';
 import { createPopularityListCtrl, groupBar } from './popularityList';
-import { createTmpSecGroupCtrl, createTmpSecGroupNewCtrl, endText } from './tmpSecGroup';
+import { catalogApp } from '../../frame/testing/catalog';
+import type { ProductsView } from './tmpSecDetail';
 
-function setup() {
-  const backend = createBackend();
-  const app = testApp({ fetch: backend.fetch });
-  const util = useUtil(app);
-  const go = vi.spyOn(getNavigation(app), 'go').mockResolvedValue(true);
-  const toast = vi.spyOn(util, 'toast').mockImplementation(() => undefined);
-  vi.spyOn(util, 'loadingStart').mockImplementation(() => undefined);
-  vi.spyOn(util, 'loadingEnd').mockImplementation(() => undefined);
-  const view = { scrollToTop: vi.fn(), fly: vi.fn() };
-  return { backend, app, go, toast, view };
+async function setup() {
+  const t = await catalogApp();
+  const view = { scrollToTop: vi.fn<ProductsView['scrollToTop']>(), fly: vi.fn<ProductsView['fly']>() };
+  return { ...t, view };
 }
 
 describe('the group bar', () => {
-  it('puts the lists shown on the main page first by their order, then the others in reply order, and leaves other groups out', () => {
-    const { app } = setup();
+  it('puts the lists shown on the main page first by their order, then the others in reply order, and leaves other groups out', async () => {
+    const { app } = await setup();
     const rows = [
       { PopularityCode: 'A', ShowInMainPage: 2, ReserveString3: 'G' },
       { PopularityCode: 'B', ShowInMainPage: 0, ReserveString3: 'G' },
@@ -36,7 +27,7 @@ describe('the group bar', () => {
 
 describe('the popularity page', () => {
   it('selects the list of its address, builds the bar of its group and shows its ranked products', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     const ctrl = createPopularityListCtrl(app, 'POP-DOGFOOD', view);
     await ctrl.init('/popularity/POP-DOGFOOD');
     expect(ctrl.data.str_TitleState).toBe('success');
@@ -48,7 +39,7 @@ describe('the popularity page', () => {
   });
 
   it('switches to another list of the bar', async () => {
-    const { app, view } = setup();
+    const { app, view } = await setup();
     const ctrl = createPopularityListCtrl(app, 'POP-DOGFOOD', view);
     await ctrl.init('/x');
     await ctrl.select(ctrl.data.lstOf_Bar[0]);
@@ -57,7 +48,7 @@ describe('the popularity page', () => {
   });
 
   it('shows "未找到此人氣編號" for a code no list carries and asks for no products', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     const ctrl = createPopularityListCtrl(app, 'NOPE', view);
     await ctrl.init('/x');
     expect(ctrl.data.str_TitleState).toBe('codeerror');
@@ -65,14 +56,14 @@ describe('the popularity page', () => {
   });
 
   it('shows no products of a list without any, after a success', async () => {
-    const { app, view } = setup();
+    const { app, view } = await setup();
     const ctrl = createPopularityListCtrl(app, 'POP-WINTER', view);
     await ctrl.init('/x');
     expect(ctrl.data).toMatchObject({ str_TitleState: 'success', str_LoadState: 'success', lstOf_Product: [] });
   });
 
   it('shows "服務器訪問失敗" when the titles are refused, and keeps the placeholder with a retry on a transport failure', async () => {
-    const { backend, app, view, toast } = setup();
+    const { backend, app, view, toast } = await setup();
     backend.setFault('getPopularityPackage', { kind: 'refusal', times: 1 });
     const refused = createPopularityListCtrl(app, 'POP-DOGFOOD', view);
     await refused.init('/x');
@@ -88,7 +79,7 @@ describe('the popularity page', () => {
   });
 
   it('keeps the bar usable after a failed product request, and asks again on a choice', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     const ctrl = createPopularityListCtrl(app, 'POP-DOGFOOD', view);
     await ctrl.init('/x');
     backend.setFault('getPopularityPackage', { kind: 'http500', times: 1 });
@@ -99,7 +90,7 @@ describe('the popularity page', () => {
   });
 
   it('never mixes two lists when the choice changes before the first answered', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     const ctrl = createPopularityListCtrl(app, 'POP-DOGFOOD', view);
     await ctrl.init('/x');
     backend.setFault('getPopularityPackage', { kind: 'slow', ms: 60, times: 1 });
@@ -111,60 +102,11 @@ describe('the popularity page', () => {
   });
 
   it('adds to the basket with its own prefix, and sends a guest to the login', async () => {
-    const { app, view, go } = setup();
+    const { app, view, go } = await setup();
     const ctrl = createPopularityListCtrl(app, 'POP-DOGFOOD', view);
     await ctrl.init('/x');
     await ctrl.addCart({ product: ctrl.data.lstOf_Product[0], pageX: 0, pageY: 0 });
     expect(go).toHaveBeenCalledWith({ name: 'login' });
     expect(view.fly).not.toHaveBeenCalled();
-  });
-});
-
-describe('group pages', () => {
-  it('lists the entries of an old title whose id the address gives as text', async () => {
-    const { app, go } = setup();
-    const ctrl = createTmpSecGroupCtrl(app, '1');
-    await ctrl.init('/tmpSecGroup/1');
-    expect(ctrl.data.str_State).toBe('success');
-    expect(ctrl.data.lstOf_Entry.map((e) => e.groupingDetailSysID)).toEqual([101, 102, 103, 104, 105]);
-    expect(ctrl.data.lstOf_Entry.map(ctrl.mask)).toEqual(['', '', '即將開始', '活動結束', '']);
-    expect(ctrl.end(ctrl.data.lstOf_Entry[4])).toBe('長期有效');
-    expect(ctrl.end(ctrl.data.lstOf_Entry[1])).toMatch(/^\d{4}-\d{2}-\d{2} 21:00:00 結束$/);
-    ctrl.tap(ctrl.data.lstOf_Entry[0]);
-    expect(go).toHaveBeenCalledWith({ name: 'tabs.tmpSecDetail', params: { tmpSecGroupDetailSysID: 101 } });
-  });
-
-  it('shows an unknown title as none found, and a failure as a failure', async () => {
-    const { backend, app, toast } = setup();
-    const none = createTmpSecGroupCtrl(app, '77');
-    await none.init('/x');
-    expect(none.data).toMatchObject({ str_State: 'success', lstOf_Entry: [] });
-    backend.setFault('getPromotionTemplateIndex_Obj', { kind: 'http500', times: 1 });
-    const failed = createTmpSecGroupCtrl(app, '1');
-    await failed.init('/x');
-    expect(failed.data.str_State).toBe('failed');
-    expect(toast).toHaveBeenCalledWith('訪問有誤，請稍後再試', undefined, 'error');
-    await failed.retry();
-    expect(failed.data.lstOf_Entry).toHaveLength(5);
-  });
-
-  it('lists the entries of a new section by their order, with their masks', async () => {
-    const { backend, app } = setup();
-    const ctrl = createTmpSecGroupNewCtrl(app, '21');
-    await ctrl.init('/x');
-    expect(backend.sent('NewTemplateSectionHeaderListIndex_Obj')[0].body).toMatchObject({ PagingControl: { SearchCond_2: '21' } });
-    expect(ctrl.data.lstOf_Entry.map(ctrl.mask)).toEqual(['', '', '即將開始', '活動結束', '', '']);
-    expect(ctrl.end(ctrl.data.lstOf_Entry[4])).toBe('長期有效');
-    const unknown = createTmpSecGroupNewCtrl(app, '5');
-    await unknown.init('/x');
-    expect(unknown.data).toMatchObject({ str_State: 'success', lstOf_Entry: [] });
-  });
-
-  it.each([
-    [true, '2027-02-01', '23:59:59', '長期有效'],
-    [false, '2027-02-01T00:00:00', '23:59:59', '2027-02-01 23:59:59 結束'],
-    [false, '2027-02-01', '9:00', '2027-02-01 9:00 結束'],
-  ])('prints the end (forever %s, %s %s)', (forever, date, time, text) => {
-    expect(endText(forever, date, time)).toBe(text);
   });
 });

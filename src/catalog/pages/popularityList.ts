@@ -9,8 +9,9 @@ import { byNumber } from '../sections/homeCarousels';
 import type { tblShowPopularityList } from '../models/carousel';
 import type { vwItemMasterInPreview } from '../models/product';
 import { popularityService } from '../services/popularityService';
-import { createAddToCart, GENERAL_ERROR } from './addToCart';
+import { createListAddToCart } from './addToCart';
 import type { AddCartEvent, ProductsView } from './tmpSecDetail';
+import { GENERAL_MESSAGE, type LoadState } from '../../frame/ui/failure';
 
 export const POPULARITY_PREFIX = 'PopularityPage_';
 
@@ -33,14 +34,13 @@ export function groupBar(all: readonly tblShowPopularityList[], selected: Pick<t
 }
 
 type TitleState = '' | 'success' | 'codeerror' | 'failed';
-type LoadState = '' | 'success' | 'failed';
 
 export function createPopularityListCtrl(app: AppContext, popularityCode: string | undefined, view: ProductsView) {
   const { root } = app;
   const util = useUtil(app);
   const nav = getNavigation(app);
   const service = popularityService(app);
-  const addToCart = createAddToCart(app);
+  const addFromList = createListAddToCart(app, POPULARITY_PREFIX, (src, x, y) => view.fly(src, x, y));
   const latest = createLatest();
   const data = reactive({
     str_TitleState: '' as TitleState,
@@ -65,7 +65,7 @@ export function createPopularityListCtrl(app: AppContext, popularityCode: string
       data.str_LoadState = 'success';
     } else {
       data.str_LoadState = 'failed';
-      util.toast(GENERAL_ERROR, undefined, 'error');
+      util.toast(GENERAL_MESSAGE, undefined, 'error');
     }
     view.scrollToTop();
   }
@@ -76,7 +76,7 @@ export function createPopularityListCtrl(app: AppContext, popularityCode: string
     if (!alive) return;
     if (!o.ok) {
       data.bln_TitleError = true;
-      util.toast(GENERAL_ERROR, undefined, 'error');
+      util.toast(GENERAL_MESSAGE, undefined, 'error');
       return;
     }
     if (o.value.str_Result !== 'success') {
@@ -114,12 +114,7 @@ export function createPopularityListCtrl(app: AppContext, popularityCode: string
       return data.obj_Selected ? loadProducts(data.obj_Selected) : Promise.resolve();
     },
     async addCart(e: AddCartEvent): Promise<void> {
-      const p = e.product;
-      if (Array.isArray(p.ContainChild) && p.ContainChild.length > 0) {
-        void nav.go({ name: 'tabs.detail', params: { itemPLU: p.PLU } });
-        return;
-      }
-      await addToCart({ product: p, quantity: 1, prefix: POPULARITY_PREFIX, done: () => view.fly(p.PictureFullPath, e.pageX, e.pageY) });
+      await addFromList(e);
     },
     goHome(): void {
       void nav.goHome();

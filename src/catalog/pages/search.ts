@@ -12,6 +12,7 @@ import { HISTORY_KEY, TYPING_PAUSE_MS, historyByDate, parseHistory, withSearch, 
 export { TYPING_PAUSE_MS };
 import { homeService } from '../services/homeService';
 import { searchService } from '../services/searchService';
+import type { LoadState } from '../../frame/ui/failure';
 
 export const SUGGESTION_LIMIT = 10;
 export const BRAND_LIMIT = 8;
@@ -69,7 +70,7 @@ export function createSearchCtrl(app: AppContext, location: string, o: SearchOpt
     lstOfHistoryWord: [] as HistoryWord[],
     lstOf_PopularWord: [] as string[],
     lstOf_Brand: [] as tblBrandMaster[],
-    loadBrandResult: '' as '' | 'success' | 'failed',
+    loadBrandResult: '' as LoadState,
     brandLimitTo: BRAND_LIMIT,
     lstOfAutoCompleteText: [] as tblAutoCompleteTextList[],
   });

@@ -1,29 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBackend } from '../../../local-backend/index';
 import { ok, type Body } from '../../../local-backend/backend';
-import { testApp } from '../../frame/testing/appContext';
-import { getNavigation } from '../../frame/navigation/navigation';
-import { useUtil } from '../../frame/ui/utilService';
+import { DEMO_MEMBER, DEMO_TOKEN } from '../../frame/testing/appContext';
 import type { vwItemMasterInPreview } from '../models/product';
 import { createTmpSecDetailCtrl, type ProductsView } from './tmpSecDetail';
-import { createTmpSecDetailNewCtrl } from './tmpSecDetailNew';
+import { catalogApp } from '../../frame/testing/catalog';
 
-const MEMBER = '91234567';
-const TOKEN = 'T-DETAIL';
+const MEMBER = DEMO_MEMBER;
+const TOKEN = DEMO_TOKEN;
 
-function setup(o: { member?: boolean } = {}) {
-  const backend = createBackend();
-  backend.state.sessions.set(MEMBER, TOKEN);
-  const app = testApp({ fetch: backend.fetch });
-  if (o.member) app.root.MemberInfo = { MemberCode: MEMBER, UniqueCode: TOKEN };
-  const util = useUtil(app);
-  const go = vi.spyOn(getNavigation(app), 'go').mockResolvedValue(true);
-  const toast = vi.spyOn(util, 'toast').mockImplementation(() => undefined);
-  vi.spyOn(util, 'loadingStart').mockImplementation(() => undefined);
-  vi.spyOn(util, 'loadingEnd').mockImplementation(() => undefined);
-  const eventLog = vi.spyOn(util, 'eventLog').mockResolvedValue(undefined);
+async function setup(o: { member?: boolean } = {}) {
+  const t = await catalogApp({ member: o.member });
+  const eventLog = vi.spyOn(t.util, 'eventLog').mockResolvedValue(undefined);
   const view = { scrollToTop: vi.fn<ProductsView['scrollToTop']>(), fly: vi.fn<ProductsView['fly']>() };
-  return { backend, app, go, toast, eventLog, view };
+  return { ...t, eventLog, view };
 }
 
 const pagesAsked = (backend: ReturnType<typeof createBackend>, endpoint: string) =>
@@ -31,7 +21,7 @@ const pagesAsked = (backend: ReturnType<typeof createBackend>, endpoint: string)
 
 describe('old detail page', () => {
   it('finds its entry among the sections, then pages 20 at a time to the end of 45', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '101' }, view);
     await ctrl.init('/tmpSecGroupDetails/101');
     expect(ctrl.extra.obj_TmpSec?.ShowTitle).toBe('新春寵物大激賞');
@@ -47,20 +37,35 @@ describe('old detail page', () => {
   });
 
   it('loads nothing when no entry has its id', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '999' }, view);
     await ctrl.init('/x');
     expect(ctrl.extra.obj_TmpSec).toBeNull();
     expect(backend.sent('TemplateSectionListIndex_Obj')).toHaveLength(0);
+    // Nothing to show is the empty view, not a blank page.
+    expect(ctrl.extra.str_SectionResult).toBe('success');
   });
 
-  it('asks for the failed page again instead of skipping it', async () => {
-    const { backend, app, view, toast } = setup();
+  it('rule 14: a failed section offers the retry instead of a blank page, and the retry asks the section again', async () => {
+    const { backend, app, view, toast } = await setup();
+    backend.setFault('getPromotionTemplateIndex_Obj', { kind: 'http500', times: 1 });
+    const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '101' }, view);
+    await ctrl.init('/x');
+    expect(ctrl.extra.str_SectionResult).toBe('failed');
+    expect(toast).toHaveBeenCalledWith('訪問有誤，請稍後再試', undefined, 'error');
+    await ctrl.retry();
+    expect(backend.sent('getPromotionTemplateIndex_Obj')).toHaveLength(2);
+    expect(ctrl.extra.obj_TmpSec?.ShowTitle).toBe('新春寵物大激賞');
+    expect(ctrl.data).toMatchObject({ str_init_result: 'success', int_TotalItemCount: 45 });
+  });
+
+  it('rule 2: asks for the failed page again instead of skipping it, and keeps the products shown', async () => {
+    const { backend, app, view, toast } = await setup();
     const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '101' }, view);
     await ctrl.init('/x');
     backend.setFault('TemplateSectionListIndex_Obj', { kind: 'http500', times: 1 });
     await ctrl.loadMore();
-    expect(ctrl.data).toMatchObject({ int_Page: 1, str_init_result: 'failed', bln_LoadError: true });
+    expect(ctrl.data).toMatchObject({ int_Page: 1, str_init_result: 'success', bln_LoadError: true });
     expect(ctrl.data.lstOf_TmpSecDeatil_Product).toHaveLength(20);
     expect(toast).toHaveBeenCalledWith('訪問有誤，請稍後再試', undefined, 'error');
     await ctrl.loadMore();
@@ -71,7 +76,7 @@ describe('old detail page', () => {
   });
 
   it('asks for a failed first page again from load-more', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     backend.setFault('TemplateSectionListIndex_Obj', { kind: 'drop', times: 1 });
     const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '101' }, view);
     await ctrl.init('/x');
@@ -82,7 +87,7 @@ describe('old detail page', () => {
   });
 
   it('lands only the newest first page when reloads overlap', async () => {
-    const { backend, app, view } = setup();
+    const { backend, app, view } = await setup();
     let n = 0;
     backend.on('clientApi', 'TemplateSectionListIndex_Obj', 'status', async () => {
       const mine = ++n;
@@ -99,7 +104,7 @@ describe('old detail page', () => {
   });
 
   it('in merchant mode asks no sections, sends SearchCond_5 1 and takes the merchant logos from the settings', async () => {
-    const { backend, app, view } = setup({ member: true });
+    const { backend, app, view } = await setup({ member: true });
     const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '801', merchant: '1' }, view);
     expect(ctrl.extra.customFlagIcon).toBeNull();
     await ctrl.init('/x');
@@ -115,7 +120,7 @@ describe('old detail page', () => {
   });
 
   it('opens the detail of a product with variants, and adds any other to the basket with its own prefix', async () => {
-    const { backend, app, view, go, eventLog } = setup({ member: true });
+    const { backend, app, view, go, eventLog } = await setup({ member: true });
     const ctrl = createTmpSecDetailCtrl(app, { tmpSecGroupDetailSysID: '101' }, view);
     await ctrl.init('/x');
     const withChildren = { ...ctrl.data.lstOf_TmpSecDeatil_Product[0], ContainChild: ['X-1'] } as vwItemMasterInPreview;
@@ -128,68 +133,5 @@ describe('old detail page', () => {
     expect(backend.sent('ShoppingCartUpdate_Obj')).toHaveLength(1);
     expect(eventLog).toHaveBeenCalledWith(`TemplateSectionDetailPage_ADDTOCART/{"PLU":"${plain.PLU}","QTY":1}`, 'ITEM', plain.PLU, JSON.stringify({ PLU: plain.PLU, Action: 'ADDTOCART' }));
     expect(view.fly).toHaveBeenCalledWith(plain.PictureFullPath, 100, 200);
-  });
-});
-
-describe('new detail page', () => {
-  const categoriesSent = (backend: ReturnType<typeof createBackend>) =>
-    backend.sent('getNewTemplateSectionHeaderRelatedItem_Obj').map((r) => ((r.body as Body).PagingControl as Body).SearchCond_3);
-
-  it('asks with an empty code first, then "ALL" for "全部" and the code of a category chip', async () => {
-    const { backend, app, view } = setup();
-    const ctrl = createTmpSecDetailNewCtrl(app, '2101', view);
-    await ctrl.init('/x');
-    expect(ctrl.chips.value.map((c) => [c.CategoryCode, c.CategoryDescriptionLang1])).toEqual([['ALL', '全部'], ['DOG', '狗狗'], ['CAT', '貓貓'], ['SA', '小動物']]);
-    expect(ctrl.isActive(ctrl.chips.value[0])).toBe(true);
-    expect(ctrl.extra.obj_TmpSecDetail).toMatchObject({ SysID: 2101, ShowTitle: '新春全場精選' });
-    await ctrl.choose(ctrl.chips.value[2]);
-    await ctrl.choose(ctrl.chips.value[0]);
-    expect(categoriesSent(backend)).toEqual(['', 'CAT', 'ALL']);
-  });
-
-  it('paints the active chip and those of its colour, the others white', async () => {
-    const { app, view } = setup();
-    const ctrl = createTmpSecDetailNewCtrl(app, '2101', view);
-    await ctrl.init('/x');
-    const [all, dog, cat] = ctrl.chips.value;
-    expect([ctrl.colourOf(all), ctrl.colourOf(dog), ctrl.colourOf(cat)]).toEqual(['#fcdd00', '#fff', '#fff']);
-    await ctrl.choose(dog);
-    expect([ctrl.colourOf(all), ctrl.colourOf(dog)]).toEqual(['#fff', dog.BgColor]);
-  });
-
-  it('never mixes two chips\' lists when a chip is tapped before the last one answered', async () => {
-    const { backend, app, view } = setup();
-    const ctrl = createTmpSecDetailNewCtrl(app, '2101', view);
-    await ctrl.init('/x');
-    backend.setFault('getNewTemplateSectionHeaderRelatedItem_Obj', { kind: 'slow', ms: 60, times: 1 });
-    const dog = ctrl.choose(ctrl.chips.value[1]);
-    const cat = ctrl.choose(ctrl.chips.value[2]);
-    await Promise.all([dog, cat]);
-    await new Promise((r) => setTimeout(r, 80));
-    const codes = new Set(ctrl.data.lstOf_TmpSecDeatil_Product.map((p) => p.PLU.slice(0, 1)));
-    expect(codes).toEqual(new Set(['C']));
-    expect(ctrl.isActive(ctrl.chips.value[2])).toBe(true);
-  });
-
-  it('leaves the bar empty when the chips fail, and keeps the products of the first page', async () => {
-    const { backend, app, view } = setup();
-    backend.setFault('CategoryIndex_Obj', { kind: 'http500' });
-    const ctrl = createTmpSecDetailNewCtrl(app, '2101', view);
-    await ctrl.init('/x');
-    expect(ctrl.chips.value).toEqual([]);
-    expect(ctrl.data.lstOf_TmpSecDeatil_Product.length).toBeGreaterThan(0);
-  });
-
-  it('tells a failed load from an entry without products', async () => {
-    const { backend, app, view } = setup();
-    const empty = createTmpSecDetailNewCtrl(app, '2303', view);
-    await empty.init('/x');
-    expect(empty.data).toMatchObject({ str_init_result: 'success', lstOf_TmpSecDeatil_Product: [] });
-    expect(empty.finished).toBe(true);
-    backend.setFault('getNewTemplateSectionHeaderRelatedItem_Obj', { kind: 'refusal' });
-    const failed = createTmpSecDetailNewCtrl(app, '2101', view);
-    await failed.init('/x');
-    expect(failed.data.str_init_result).toBe('failed');
-    expect(failed.finished).toBe(false);
   });
 });

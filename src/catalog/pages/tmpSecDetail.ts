@@ -3,8 +3,7 @@
 import { reactive, watch } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
-import { createLatest } from '../../frame/net/latest';
-import { sessionOf } from '../../frame/net/session';
+import { sessionFieldsOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
 import type { FlagLogos } from '../components/productList';
@@ -12,8 +11,10 @@ import type { vwItemMasterInPreview } from '../models/product';
 import type { vwTemplateSectionWithShop } from '../models/templateSection';
 import { templateService, type TmpSecMode, type TmpSecProductPage } from '../services/templateService';
 import type { Outcome } from '../../frame/net/outcome';
-import { createAddToCart, GENERAL_ERROR } from './addToCart';
+import { createListAddToCart } from './addToCart';
+import { createProductPager } from './productPager';
 import { endText } from './tmpSecGroup';
+import { GENERAL_MESSAGE, type LoadState } from '../../frame/ui/failure';
 
 export const TMP_SEC_DETAIL_PREFIX = 'TemplateSectionDetailPage_';
 
@@ -41,11 +42,10 @@ export interface TmpSecDetailParams {
   merchant?: string;
 }
 
-type LoadState = '' | 'success' | 'failed';
 
 /**
- * The paging shared by the detail pages: a page number that moves on only when its page
- * arrived, and only the newest load lands.
+ * The paging shared by the section product pages: the product pager, read under the
+ * names the screens bind.
  */
 export function createProductPaging<P extends TmpSecProductPage>(
   app: AppContext,
@@ -53,80 +53,53 @@ export function createProductPaging<P extends TmpSecProductPage>(
   fetch: (page: number, first: boolean) => Promise<Outcome<P>>,
   onFirst?: (page: P) => void,
 ) {
-  const util = useUtil(app);
-  const latest = createLatest();
-  const data = reactive({
-    lstOf_TmpSecDeatil_Product: [] as vwItemMasterInPreview[],
-    int_TotalItemCount: 0,
-    str_init_result: '' as LoadState,
-    /** The last page that arrived. */
-    int_Page: 1,
-    bln_Loading: false,
-    bln_LoadError: false,
+  const pager = createProductPager<P>(app, {
+    fetch: async (page, first) => {
+      const o = await fetch(page, first);
+      return o.ok ? { ok: true, value: { rows: o.value.lstOf_TmpSecDeatil_Product, total: o.value.int_TotalItemCount, value: o.value } } : o;
+    },
+    scrollToTop: () => view.scrollToTop(),
+    onFirst,
   });
-  let alive = true;
-  let maskOn = false;
-  /** A failed first page is asked for again before any later page. */
-  let firstPending = true;
-
-  async function load(first: boolean): Promise<void> {
-    const isCurrent = latest.begin();
-    const page = first ? 1 : data.int_Page + 1;
-    data.bln_Loading = true;
-    data.bln_LoadError = false;
-    if (first) {
-      data.lstOf_TmpSecDeatil_Product = [];
-      data.str_init_result = '';
-      firstPending = true;
-      maskOn = true;
-      util.loadingStart();
-    }
-    const o = await fetch(page, first);
-    // A newer load (another chip, a reload) owns the list now.
-    if (!alive || !isCurrent()) return;
-    if (o.ok) {
-      data.lstOf_TmpSecDeatil_Product = [...data.lstOf_TmpSecDeatil_Product, ...o.value.lstOf_TmpSecDeatil_Product];
-      if (first) {
-        data.int_TotalItemCount = o.value.int_TotalItemCount;
-        firstPending = false;
-        onFirst?.(o.value);
-      }
-      data.int_Page = page;
-      data.str_init_result = 'success';
-    } else {
-      data.str_init_result = 'failed';
-      data.bln_LoadError = true;
-      util.toast(GENERAL_ERROR, undefined, 'error');
-    }
-    data.bln_Loading = false;
-    if (first) {
-      maskOn = false;
-      util.loadingEnd();
-      view.scrollToTop();
-    }
-  }
+  const p = pager.data;
+  const data = reactive({
+    get lstOf_TmpSecDeatil_Product() {
+      return p.rows;
+    },
+    get int_TotalItemCount() {
+      return p.total;
+    },
+    get str_init_result(): LoadState {
+      return p.result;
+    },
+    /** The last page that arrived. */
+    get int_Page() {
+      return p.page;
+    },
+    get bln_Loading() {
+      return p.state === 'loading';
+    },
+    /** A further page failed; the load-more control clears it when tapped to ask again. */
+    get bln_LoadError() {
+      return p.moreFailed || p.result === 'failed';
+    },
+    set bln_LoadError(v: boolean) {
+      if (!v) p.moreFailed = false;
+    },
+  });
 
   return {
     data,
-    load,
-    /** The load-more control: held off while a load runs; after a failed first page it asks for that again. */
-    loadMore(): Promise<void> {
-      if (data.bln_Loading) return Promise.resolve();
-      return load(firstPending);
-    },
-    /** Every product of the list is held (also when nothing is). */
+    /** A first page (`clear`: another chip, whose products replace the shown ones at once) or the next one. */
+    load: (first: boolean) => pager.load(first, { clear: first }),
+    loadMore: () => pager.loadMore(),
     get finished(): boolean {
-      return data.str_init_result === 'success' && data.lstOf_TmpSecDeatil_Product.length >= data.int_TotalItemCount;
+      return pager.finished;
     },
-    /** More products to ask for. */
     get hasMore(): boolean {
-      return data.int_TotalItemCount > data.lstOf_TmpSecDeatil_Product.length;
+      return pager.hasMore;
     },
-    dispose(): void {
-      alive = false;
-      latest.cancel();
-      if (maskOn) util.loadingEnd();
-    },
+    dispose: () => pager.dispose(),
   };
 }
 
@@ -134,19 +107,21 @@ export function createTmpSecDetailCtrl(app: AppContext, params: TmpSecDetailPara
   const { root } = app;
   const nav = getNavigation(app);
   const tmp = templateService(app);
-  const addToCart = createAddToCart(app);
+  const addFromList = createListAddToCart(app, TMP_SEC_DETAIL_PREFIX, (src, x, y) => view.fly(src, x, y));
   const mode: TmpSecMode = params.merchant === '1' ? 'Merchant' : 'TmpSec';
   const id = params.tmpSecGroupDetailSysID ?? '';
   const extra = reactive({
     str_Mode: mode,
     obj_TmpSec: null as vwTemplateSectionWithShop | null,
+    /** The section list's load, before any page: a failure offers the retry instead of a blank page. */
+    str_SectionResult: '' as LoadState,
     customFlagIcon: null as FlagLogos | null,
   });
   let alive = true;
 
   const paging = createProductPaging(app, view, (page, first) => {
-    const s = sessionOf(root.MemberInfo);
-    return tmp.getTmpSecDetailProducts(page, id, s?.MemberCode ?? '', s?.UniqueCode ?? '', first, mode);
+    const s = sessionFieldsOf(root.MemberInfo);
+    return tmp.getTmpSecDetailProducts(page, id, s.MemberCode, s.UniqueCode, first, mode);
   });
 
   const stopLogos =
@@ -161,6 +136,21 @@ export function createTmpSecDetailCtrl(app: AppContext, params: TmpSecDetailPara
         )
       : () => undefined;
 
+  /** The section, then its first page. A failed section says so with a retry (rule 14); a missing one is empty. */
+  async function loadSection(): Promise<void> {
+    extra.str_SectionResult = '';
+    const o = await tmp.getTmpSec();
+    if (!alive) return;
+    if (!o.ok) {
+      useUtil(app).toast(GENERAL_MESSAGE, undefined, 'error');
+      extra.str_SectionResult = 'failed';
+      return;
+    }
+    extra.str_SectionResult = 'success';
+    extra.obj_TmpSec = o.value.lstOf_TmpSec_Detail.find((e) => String(e.groupingDetailSysID) === String(id)) ?? null;
+    if (extra.obj_TmpSec) await paging.load(true);
+  }
+
   return {
     data: paging.data,
     extra,
@@ -168,17 +158,10 @@ export function createTmpSecDetailCtrl(app: AppContext, params: TmpSecDetailPara
     async init(location: string): Promise<void> {
       reportPageView(app, 'TmpSecDetailCtrl', location);
       if (mode === 'Merchant') return paging.load(true);
-      const o = await tmp.getTmpSec();
-      if (!alive) return;
-      if (!o.ok) {
-        useUtil(app).toast(GENERAL_ERROR, undefined, 'error');
-        return;
-      }
-      extra.obj_TmpSec = o.value.lstOf_TmpSec_Detail.find((e) => String(e.groupingDetailSysID) === String(id)) ?? null;
-      if (extra.obj_TmpSec) await paging.load(true);
+      await loadSection();
     },
     loadMore: paging.loadMore,
-    retry: () => paging.load(true),
+    retry: () => (mode === 'TmpSec' && !extra.obj_TmpSec ? loadSection() : paging.load(true)),
     get finished(): boolean {
       return paging.finished;
     },
@@ -189,12 +172,7 @@ export function createTmpSecDetailCtrl(app: AppContext, params: TmpSecDetailPara
       return endText(e.isFovever, e.ToDate, e.ToTime);
     },
     async addCart(e: AddCartEvent): Promise<void> {
-      const p = e.product;
-      if (Array.isArray(p.ContainChild) && p.ContainChild.length > 0) {
-        void nav.go({ name: 'tabs.detail', params: { itemPLU: p.PLU } });
-        return;
-      }
-      await addToCart({ product: p, quantity: 1, prefix: TMP_SEC_DETAIL_PREFIX, done: () => view.fly(p.PictureFullPath, e.pageX, e.pageY) });
+      await addFromList(e);
     },
     goHome(): void {
       void nav.goHome();

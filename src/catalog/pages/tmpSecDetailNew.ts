@@ -2,7 +2,7 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
-import { sessionOf } from '../../frame/net/session';
+import { sessionFieldsOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { byNumber } from '../sections/homeCarousels';
 import type { tblNewTemplateSectionDetails } from '../models/templateSection';
@@ -45,8 +45,8 @@ export function createTmpSecDetailNewCtrl(app: AppContext, detailSysID: string |
     app,
     view,
     (page, first) => {
-      const s = sessionOf(root.MemberInfo);
-      return tmp.getTmpSecDetailProducts_New(page, id, extra.obj_ActiveChip.CategoryCode, s?.MemberCode ?? '', s?.UniqueCode ?? '', first);
+      const s = sessionFieldsOf(root.MemberInfo);
+      return tmp.getTmpSecDetailProducts_New(page, id, extra.obj_ActiveChip.CategoryCode, s.MemberCode, s.UniqueCode, first);
     },
     (page) => (extra.obj_TmpSecDetail = page.obj_TmpSecDetail),
   );

@@ -14,7 +14,7 @@ import {
   type vwTemplateSectionWithShop,
 } from '../models/templateSection';
 import { templateService } from '../services/templateService';
-import { GENERAL_ERROR } from './addToCart';
+import { GENERAL_MESSAGE, type LoadState } from '../../frame/ui/failure';
 
 export const GROUP_TEXTS = {
   forever: '長期有效',
@@ -44,11 +44,10 @@ export function newMask(e: Pick<tblNewTemplateSectionDetails, 'strStatus'>): str
   return state === 'passed' ? GROUP_TEXTS.passed : state === 'notStarted' ? GROUP_TEXTS.comingSoon : '';
 }
 
-type GroupState = '' | 'success' | 'failed';
 
 /** What the group screen shows of either generation's entries. */
 export interface TmpSecGroupCtrl<E> {
-  data: { lstOf_Entry: E[]; str_State: GroupState };
+  data: { lstOf_Entry: E[]; str_State: LoadState };
   init(location: string): Promise<void>;
   retry(): Promise<void>;
   goHome(): void;
@@ -63,7 +62,7 @@ export interface TmpSecGroupCtrl<E> {
 function groupPage<E>(app: AppContext, screen: 'TmpSecGroupCtrl' | 'TmpSecGroupCtrlNew', fetch: () => Promise<E[] | null>) {
   const util = useUtil(app);
   const nav = getNavigation(app);
-  const data = reactive({ lstOf_Entry: [] as E[], str_State: '' as GroupState });
+  const data = reactive({ lstOf_Entry: [] as E[], str_State: '' as LoadState });
   let alive = true;
   let maskOn = false;
 
@@ -77,7 +76,7 @@ function groupPage<E>(app: AppContext, screen: 'TmpSecGroupCtrl' | 'TmpSecGroupC
       // A failed load keeps what the page held and says so; it is not "nothing found".
       if (entries === null) {
         data.str_State = 'failed';
-        util.toast(GENERAL_ERROR, undefined, 'error');
+        util.toast(GENERAL_MESSAGE, undefined, 'error');
       } else {
         data.lstOf_Entry = entries as typeof data.lstOf_Entry;
         data.str_State = 'success';

@@ -4,7 +4,6 @@ import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../../frame/testing/appContext';
 import { installNavigation } from '../../frame/navigation/navigation';
 import { brandLimitFor, createCategoryNew } from './categoryNew';
-import { createCategoryNewCtrl } from '../pages/categoryNew';
 
 function setup(stored: Record<string, string> = {}) {
   const backend = createBackend();
@@ -91,30 +90,5 @@ describe('the chooser widget', () => {
     [320, 8], [375, 11], [414, 11], [568, 17], [736, 20], [1024, 26], [1280, 8],
   ])('shows as many brands as fit %i px: %i', (width, count) => {
     expect(brandLimitFor(width)).toBe(count);
-  });
-});
-
-describe('the category/brand list page', () => {
-  it.each([
-    ['a title id', { categoryid: '3' }, 'SA', 'CATEGORY'],
-    ['the brand side', { brandid: '1' }, 'DOG', 'BRAND'],
-    ['nothing', {}, 'DOG', 'CATEGORY'],
-  ])('opens on %s and announces nothing', async (_case, params, code, type) => {
-    const { app, announced } = setup();
-    const ctrl = createCategoryNewCtrl(app, params);
-    await ctrl.init();
-    expect([ctrl.data.obj_Current_Title?.CategoryCode, ctrl.data.str_CurrentType]).toEqual([code, type]);
-    if (type === 'BRAND') await vi.waitFor(() => expect(ctrl.data.loadBrandResult).toBe('success'));
-    expect(announced()).toEqual([]);
-  });
-
-  it('a failed load is shown as failed and can be tried again', async () => {
-    const { app, backend } = setup();
-    backend.setFault('CategoryIndex_Obj', { kind: 'refusal', times: 1 });
-    const ctrl = createCategoryNewCtrl(app, { categoryid: '2' });
-    await ctrl.init();
-    expect([ctrl.data.loadResult, ctrl.data.lstOf_Title]).toEqual(['failed', []]);
-    await ctrl.init();
-    expect([ctrl.data.loadResult, ctrl.data.obj_Current_Title?.CategoryCode]).toEqual(['success', 'CAT']);
   });
 });

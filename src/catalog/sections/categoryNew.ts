@@ -8,6 +8,7 @@ import type { tblBrandMaster } from '../models/home';
 import type { tblCategory } from '../models/product';
 import { homeService } from '../services/homeService';
 import { orderBrands } from '../components/brandBar';
+import type { LoadState } from '../../frame/ui/failure';
 
 export type ChooserType = 'CATEGORY' | 'BRAND';
 
@@ -56,9 +57,9 @@ export function createCategoryNew(app: AppContext, o: CategoryNewOptions) {
     int_CategoryId: -1,
     obj_Current_Title: null as tblCategory | null,
     lstOf_Brand: [] as tblBrandMaster[],
-    loadBrandResult: '' as '' | 'success' | 'failed',
+    loadBrandResult: '' as LoadState,
     /** Empty while loading, "success" or "failed". */
-    loadResult: '' as '' | 'success' | 'failed',
+    loadResult: '' as LoadState,
   });
 
   function select(title: tblCategory | null): void {

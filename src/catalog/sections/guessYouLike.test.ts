@@ -57,6 +57,6 @@ describe('the guess-you-like strip', () => {
   it('writes one price with two decimals, a range as its lowest price with "起"', async () => {
     const t = await setup();
     expect(t.guess.priceText({ LowPrice: 98, HighPrice: 98 })).toBe('HK$98.00');
-    expect(t.guess.priceText({ LowPrice: 98, HighPrice: 138 })).toBe('HK$98起');
+    expect(t.guess.priceText({ LowPrice: 98, HighPrice: 138 })).toBe('HK$98.00起');
   });
 });

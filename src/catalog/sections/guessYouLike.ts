@@ -1,7 +1,7 @@
 // The guess-you-like strip: suggestions for a product, or for the logged-in member.
 import { reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
-import { fixed } from '../../frame/components/money';
+import { productPrice } from '../../frame/components/money';
 import { sessionOf } from '../../frame/net/session';
 import type { vwItemMasterInPreview } from '../models/product';
 import { detailService } from '../services/detailService';
@@ -34,7 +34,7 @@ export function createGuessYouLike(app: AppContext, searchPlu: () => string | nu
     const service = detailService(app);
     let o;
     if (plu) o = await service.getGuessYouLike('', plu, 5, 1);
-    else if (s) o = await service.getGuessYouLike(s.MemberCode, '', 5, 1, s.UniqueCode);
+    else if (s) o = await service.getGuessYouLike(s.MemberCode, '', 5, 1);
     // Neither a product nor a member: nothing to ask, the strip keeps its loading look.
     else return;
     if (!alive) return;
@@ -61,11 +61,10 @@ export function createGuessYouLike(app: AppContext, searchPlu: () => string | nu
       if (state.str_Result === '') return 'loading';
       return 'empty';
     },
-    /** "HK$" and the lowest price with two decimals, "起" after it when the prices differ. */
+    /** The product card's price, "起" after it when the prices differ. */
     priceText(p: Pick<vwItemMasterInPreview, 'LowPrice' | 'HighPrice'>): string {
-      const low = Number(p.LowPrice) || 0;
-      const same = low === (Number(p.HighPrice) || 0);
-      return `${app.constant.currency}${same ? fixed(low, 2) : `${low}起`}`;
+      const { price, from } = productPrice(p, app.constant.currency);
+      return from ? `${price}起` : price;
     },
     dispose(): void {
       alive = false;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tblBanner } from '../models/home';
 import { catalogApp } from '../../frame/testing/catalog';
-import { CURRENT_TOP_CATEGORY, HOME_VIEW_ENTER, HOME_VIEW_LEAVE, createHomeBanner } from './homeBanner';
+import { createHomeBanner } from './homeBanner';
 
 const codes = (c: ReturnType<typeof createHomeBanner>) => c.data.lstOf_Banner.map((b) => b.BannerCode);
 const sentShops = (t: Awaited<ReturnType<typeof catalogApp>>) => t.sent('BannerIndex_Obj').map((b) => b.SearchCond_1);
@@ -20,7 +20,7 @@ describe('the home banners', () => {
     const c = createHomeBanner(t.app);
     await c.init();
     expect(codes(c)).toEqual(['BN-NY2027', 'BN-HOME', 'BN-GIFTGUIDE', 'BN-APP']);
-    t.app.bus.emit(CURRENT_TOP_CATEGORY, { ParentSysID: 0, TopCatType: 'PETS', CategoryName: '寵物' });
+    t.app.bus.emit('Current_TopCategory', { ParentSysID: 0, TopCatType: 'PETS', CategoryName: '寵物' });
     await vi.waitFor(() => expect(codes(c)).toContain('BN-DOGFOOD'));
     expect(c.data.str_TopCatType).toBe('PETS');
   });
@@ -29,7 +29,7 @@ describe('the home banners', () => {
     const t = await catalogApp({ stored: { DefaultTopCatType: 'PETS' } });
     const c = createHomeBanner(t.app);
     const start = c.init();
-    t.app.bus.emit(CURRENT_TOP_CATEGORY, { TopCatType: 'HUMAN' });
+    t.app.bus.emit('Current_TopCategory', { TopCatType: 'HUMAN' });
     await start;
     await vi.waitFor(() => expect(codes(c)).toContain('BN-HOME'));
     expect(c.data.str_TopCatType).toBe('HUMAN');
@@ -56,7 +56,7 @@ describe('the home banners', () => {
     t.gated.hold('BannerIndex_Obj');
     t.app.root.DefaultShop = { ShopCode: 'S004' };
     await vi.waitFor(() => expect(t.gated.waiting()).toBe(1));
-    t.app.bus.emit(CURRENT_TOP_CATEGORY, { TopCatType: 'HUMAN' });
+    t.app.bus.emit('Current_TopCategory', { TopCatType: 'HUMAN' });
     await vi.waitFor(() => expect(t.gated.waiting()).toBe(2));
     t.gated.release('BannerIndex_Obj', 1);
     await vi.waitFor(() => expect(codes(c)).toContain('BN-HOME'));
@@ -65,29 +65,43 @@ describe('the home banners', () => {
     expect(codes(c)).toEqual(['BN-NY2027', 'BN-HOME', 'BN-GIFTGUIDE', 'BN-APP']);
   });
 
+  it('rule 14: a failed first load says so in their place, and the retry shows them', async () => {
+    const t = await catalogApp();
+    const c = createHomeBanner(t.app);
+    t.backend.setFault('BannerIndex_Obj', { kind: 'http500', times: 1 });
+    await c.init();
+    expect(c.data.str_Result).toBe('failed');
+    expect(c.data.lstOf_Banner).toEqual([]);
+    await c.retry();
+    expect(c.data.str_Result).toBe('success');
+    expect(codes(c)).toContain('BN-DOGFOOD');
+    c.dispose();
+  });
+
   it('keep what they show when a load fails', async () => {
     const t = await catalogApp();
     const c = createHomeBanner(t.app);
     await c.init();
     t.backend.setFault('BannerIndex_Obj', { kind: 'http500' });
-    t.app.bus.emit(CURRENT_TOP_CATEGORY, { TopCatType: 'HUMAN' });
+    t.app.bus.emit('Current_TopCategory', { TopCatType: 'HUMAN' });
     await vi.waitFor(() => expect(t.backend.sent('BannerIndex_Obj')).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 10));
     expect(codes(c)).toContain('BN-DOGFOOD');
+    expect(c.data.str_Result).toBe('success');
   });
 
   it('pause with the home screen and stop listening once gone', async () => {
     const t = await catalogApp();
     const c = createHomeBanner(t.app);
-    t.app.bus.emit(HOME_VIEW_LEAVE);
+    t.app.bus.emit('Home_View_Leave');
     expect(c.data.bln_Autoplay).toBe(false);
-    t.app.bus.emit(HOME_VIEW_ENTER);
+    t.app.bus.emit('Home_View_Enter');
     expect(c.data.bln_Autoplay).toBe(true);
     c.dispose();
     // A banner still in place answers the same events; the gone one must not join it.
     const live = createHomeBanner(t.app);
-    t.app.bus.emit(HOME_VIEW_LEAVE);
-    t.app.bus.emit(CURRENT_TOP_CATEGORY, { TopCatType: 'HUMAN' });
+    t.app.bus.emit('Home_View_Leave');
+    t.app.bus.emit('Current_TopCategory', { TopCatType: 'HUMAN' });
     expect(c.data.bln_Autoplay).toBe(true);
     await vi.waitFor(() => expect(t.backend.sent('BannerIndex_Obj')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));

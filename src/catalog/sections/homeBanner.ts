@@ -7,13 +7,10 @@ import { createLatest } from '../../frame/net/latest';
 import { DEFAULT_TOP_CAT_TYPE_KEY } from '../../frame/modals/startupNotices';
 import { isWebAddress } from '../../frame/ui/browse';
 import { useUtil } from '../../frame/ui/utilService';
+import type { LoadState } from '../../frame/ui/failure';
 import { bannerFitsSide, type tblBanner } from '../models/home';
 import { homeService } from '../services/homeService';
 
-export const HOME_VIEW_ENTER = 'Home_View_Enter';
-export const HOME_VIEW_LEAVE = 'Home_View_Leave';
-export const CURRENT_TOP_CATEGORY = 'Current_TopCategory';
-export const CURRENT_CATEGORY = 'Current_Category';
 
 export const BANNER_AUTOPLAY_MS = 2333;
 export const BANNER_DURATION_MS = 888;
@@ -49,6 +46,8 @@ export function createHomeBanner(app: AppContext) {
     str_TopCatType: '',
     /** The carousel advances by itself only while the home screen is shown. */
     bln_Autoplay: true,
+    /** The first load's end: a failure with nothing shown yet takes the placeholder's place. */
+    str_Result: '' as LoadState,
   });
   let alive = true;
 
@@ -62,15 +61,21 @@ export function createHomeBanner(app: AppContext) {
     const side = type ?? (data.str_TopCatType || (storedSide ? await storedSide : ''));
     const o = await reply;
     // A reply for an older side or shop never replaces the current row.
-    if (!alive || !isCurrent() || !o.ok) return;
+    if (!alive || !isCurrent()) return;
+    // A failure keeps what was shown; only with nothing shown yet does it say so.
+    if (!o.ok) {
+      if (data.str_Result !== 'success') data.str_Result = 'failed';
+      return;
+    }
     data.lstOf_AllBanner = o.value.lstOf_Banner;
     data.lstOf_Banner = bannersForSide(o.value.lstOf_Banner, side);
+    data.str_Result = 'success';
   }
 
   const offs = [
-    bus.on(HOME_VIEW_ENTER, () => (data.bln_Autoplay = true)),
-    bus.on(HOME_VIEW_LEAVE, () => (data.bln_Autoplay = false)),
-    bus.on(CURRENT_TOP_CATEGORY, (top) => {
+    bus.on('Home_View_Enter', () => (data.bln_Autoplay = true)),
+    bus.on('Home_View_Leave', () => (data.bln_Autoplay = false)),
+    bus.on('Current_TopCategory', (top) => {
       if (typeof top?.TopCatType !== 'string') return;
       data.str_TopCatType = top.TopCatType;
       void load(top.TopCatType);
@@ -94,6 +99,11 @@ export function createHomeBanner(app: AppContext) {
         if (data.str_TopCatType === '') data.str_TopCatType = side;
         return data.str_TopCatType;
       });
+      return load();
+    },
+    /** The failed view's retry. */
+    retry(): Promise<void> {
+      data.str_Result = '';
       return load();
     },
     /** An outside address wins over an app address; one with neither, or neither usable, does nothing. */

@@ -3,8 +3,8 @@ import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../../frame/testing/appContext';
 import { getNavigation } from '../../frame/navigation/navigation';
 import type { SwitchInfo } from '../../frame/state/rootState';
+import { productPrice } from '../../frame/components/money';
 import {
-  carouselPrice,
   createFriendshipLinkSwiper,
   createMerchantSwiper,
   createPopularityItem,
@@ -227,7 +227,7 @@ describe('popularity lists', () => {
     [{ LowPrice: '88', HighPrice: 88 }, { price: 'HK$88.00', from: false }],
     [{ LowPrice: 42.5, HighPrice: 68 }, { price: 'HK$42.50', from: true }],
   ])('prices %o', (p, text) => {
-    expect(carouselPrice(p as { LowPrice: number; HighPrice: number }, 'HK$')).toEqual(text);
+    expect(productPrice(p as { LowPrice: number; HighPrice: number }, 'HK$')).toEqual(text);
   });
 });
 

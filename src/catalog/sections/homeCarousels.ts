@@ -5,7 +5,6 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { createLatest } from '../../frame/net/latest';
 import { sessionOf } from '../../frame/net/session';
-import { fixed } from '../../frame/components/money';
 import { toNumber } from '../../frame/util/helpers';
 import type { ExttblFriendshipLinkMaster, tblCategory_Merchant, tblShowPopularityList } from '../models/carousel';
 import type { vwItemMasterInPreview } from '../models/product';
@@ -14,12 +13,10 @@ import { popularityService } from '../services/popularityService';
 import {
   createSwitchedCarousel,
   FRIENDSHIP_LINK_SETTINGS,
-  HOME_VIEW_ENTER,
-  HOME_VIEW_LEAVE,
   MERCHANT_SETTINGS,
   POPULARITY_SETTINGS,
-  type LoadState,
 } from './switchedCarousel';
+import type { LoadState } from '../../frame/ui/failure';
 
 /** Ascending by a numeric key; equal keys keep their order. */
 export function byNumber<T>(list: readonly T[], key: (x: T) => unknown): T[] {
@@ -109,11 +106,6 @@ export function rankMarker(index: number): RankMarker {
   return { kind: 'place', place };
 }
 
-/** "HK$" and the lower price with two decimals; "起" after it when the higher one differs. */
-export function carouselPrice(p: Pick<vwItemMasterInPreview, 'LowPrice' | 'HighPrice'>, currency: string): { price: string; from: boolean } {
-  return { price: `${currency}${fixed(p.LowPrice, 2)}`, from: toNumber(p.HighPrice) !== toNumber(p.LowPrice) };
-}
-
 /** A products-only price marks a members-only offer. */
 export const membersOnly = (p: Pick<vwItemMasterInPreview, 'vwItemPromotionWithShop'>): boolean =>
   Array.isArray(p.vwItemPromotionWithShop) && p.vwItemPromotionWithShop.length > 0;
@@ -165,7 +157,7 @@ export function createViewedItem(app: AppContext) {
     }
   }
 
-  const offs = [bus.on(HOME_VIEW_LEAVE, () => (data.bln_Autoplay = false)), bus.on(HOME_VIEW_ENTER, () => (data.bln_Autoplay = true))];
+  const offs = [bus.on('Home_View_Leave', () => (data.bln_Autoplay = false)), bus.on('Home_View_Enter', () => (data.bln_Autoplay = true))];
 
   return {
     data,

@@ -2,15 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../local-backend/backend';
 import { categories } from '../../../local-backend/seed/catalog';
 import { catalogApp } from '../../frame/testing/catalog';
-import { CURRENT_CATEGORY, CURRENT_TOP_CATEGORY } from './homeBanner';
 import { createHomeCategory, orderTitles } from './homeCategory';
 import { orderBrands } from '../components/brandBar';
 
 async function setup(stored: Record<string, string> = {}) {
   const t = await catalogApp({ stored });
   const heard: [string, string][] = [];
-  t.app.bus.on(CURRENT_CATEGORY, (c) => heard.push(['category', String(c?.CategoryCode)]));
-  t.app.bus.on(CURRENT_TOP_CATEGORY, (c) => heard.push(['top', String(c?.TopCatType)]));
+  t.app.bus.on('Current_Category', (c) => heard.push(['category', String(c?.CategoryCode)]));
+  t.app.bus.on('Current_TopCategory', (c) => heard.push(['top', String(c?.TopCatType)]));
   const ctrl = createHomeCategory(t.app);
   return { ...t, ctrl, heard };
 }
@@ -101,13 +100,18 @@ describe('the category strip', () => {
     expect(orderBrands(t.ctrl.data.lstOf_Brand, 7)).toHaveLength(7);
   });
 
-  it('keeps its placeholder for good when the categories fail', async () => {
+  it('rule 14: failed categories end the placeholder with the failed view, and its retry shows them', async () => {
     const t = await setup();
-    t.backend.setFault('CategoryIndex_Obj', { kind: 'drop' });
-    await t.ctrl.init();
+    t.backend.setFault('CategoryIndex_Obj', { kind: 'drop', times: 1 });
     expect(t.ctrl.placeholder.value).toBe(true);
+    await t.ctrl.init();
+    expect(t.ctrl.data.str_Result).toBe('failed');
+    expect(t.ctrl.placeholder.value).toBe(false);
     expect(t.ctrl.ready.value).toBe(false);
-    expect(t.backend.sent('CategoryIndex_Obj')).toHaveLength(1);
+    await t.ctrl.retry();
+    expect(t.ctrl.data.str_Result).toBe('success');
+    expect(t.ctrl.ready.value).toBe(true);
+    expect(t.backend.sent('CategoryIndex_Obj')).toHaveLength(2);
   });
 
   it('shows nothing when there are titles but no children', async () => {

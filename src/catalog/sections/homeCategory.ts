@@ -4,12 +4,12 @@ import { computed, reactive } from 'vue';
 import { service, type AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { createConfigService } from '../../frame/services/configService';
-import { CHOOSE_DEFAULT_CATEGORY_EVENT, DEFAULT_CATEGORY_KEY } from '../../frame/modals/startupNotices';
+import { DEFAULT_CATEGORY_KEY } from '../../frame/modals/startupNotices';
 import { useUtil } from '../../frame/ui/utilService';
+import type { LoadState } from '../../frame/ui/failure';
 import type { tblBrandMaster } from '../models/home';
 import { brandTitle, type tblCategory } from '../models/product';
 import { homeService } from '../services/homeService';
-import { CURRENT_CATEGORY, CURRENT_TOP_CATEGORY } from './homeBanner';
 
 export interface TopCategory {
   ParentSysID: number;
@@ -54,8 +54,10 @@ export function createHomeCategory(app: AppContext) {
     obj_Title: null as CategoryTitle | null,
     lstOf_Child: [] as tblCategory[],
     lstOf_Brand: [] as tblBrandMaster[],
-    str_BrandLoad: '' as '' | 'success' | 'failed',
+    str_BrandLoad: '' as LoadState,
     bln_ShowTitleDialog: false,
+    /** The first load's end: a failure takes the placeholder's place with a retry. */
+    str_Result: '' as LoadState,
   });
   let alive = true;
   let brandsLoading = false;
@@ -77,11 +79,11 @@ export function createHomeCategory(app: AppContext) {
 
   function changeTop(top: TopCategory, fromChoice: boolean): void {
     data.obj_TopCategory = top;
-    bus.emit(CURRENT_TOP_CATEGORY, top);
+    bus.emit('Current_TopCategory', top);
     data.lstOf_Title = titlesOfSide(top);
     if (!fromChoice && data.lstOf_Title.length > 0) {
       data.obj_Title = data.lstOf_Title[0];
-      bus.emit(CURRENT_CATEGORY, data.obj_Title);
+      bus.emit('Current_Category', data.obj_Title);
     }
   }
 
@@ -89,14 +91,14 @@ export function createHomeCategory(app: AppContext) {
     const title = data.lstOf_AllTitle.find((t) => t.CategoryCode === code);
     if (!title) return;
     data.obj_Title = title;
-    bus.emit(CURRENT_CATEGORY, title);
+    bus.emit('Current_Category', title);
     if (isBrandTitle(title)) void loadBrands();
     const side = data.lstOf_TopCategory.find((t) => t.ParentSysID === title.ParentSysID);
     if (side && side.TopCatType !== data.obj_TopCategory?.TopCatType) changeTop(side, true);
     data.bln_ShowTitleDialog = false;
   }
 
-  const offChoice = bus.on(CHOOSE_DEFAULT_CATEGORY_EVENT, (code) => choose(code));
+  const offChoice = bus.on('Choose_DefaultCategory', (code) => choose(code));
 
   /** The strip and its panel show only when both titles and children are there. */
   const ready = computed(() => data.lstOf_Title.length > 0 && data.lstOf_Child.length > 0);
@@ -106,11 +108,39 @@ export function createHomeCategory(app: AppContext) {
     return data.lstOf_Child.filter((c) => c.ParentSysID === t.SysID).sort((a, b) => Number(a.Sort) - Number(b.Sort)).slice(0, CHILD_LIMIT);
   });
 
+  async function init(): Promise<void> {
+    const [top, cats] = await Promise.all([Promise.resolve(config.getTopCategory()), home.getCategories()]);
+    if (!alive) return;
+    if (!cats.ok) {
+      data.str_Result = 'failed';
+      return;
+    }
+    data.str_Result = 'success';
+    data.lstOf_TopCategory = top.lstOf_TopCategory as TopCategory[];
+    data.obj_TopCategory = data.lstOf_TopCategory[1] ?? null;
+    if (cats.value.lstOf_Category.length > 0) {
+      const sorted = util.sortArr([...cats.value.lstOf_Category], 'Sort');
+      data.lstOf_AllTitle = [...sorted.filter((c) => c.CategoryCode !== 'OTHER'), brandTitle()];
+      data.lstOf_Title = titlesOfSide(data.obj_TopCategory);
+      data.obj_Title = data.lstOf_Title[0] ?? null;
+      data.lstOf_Child = cats.value.lstOf_Category_Child;
+    }
+    let stored: string | null = null;
+    try {
+      stored = await platform.storage.get(DEFAULT_CATEGORY_KEY);
+    } catch {
+      stored = null;
+    }
+    if (!alive || !stored) return;
+    const code = stored === 'DEFAULT' ? 'DOG' : stored;
+    if (DEFAULT_CHOICES.includes(code)) choose(code);
+  }
+
   return {
     data,
     ready,
-    /** Both lists are empty: the placeholder grid. One of them alone empty shows nothing. */
-    placeholder: computed(() => data.lstOf_Title.length === 0 && data.lstOf_Child.length === 0),
+    /** Both lists are empty while loading: the placeholder grid. One of them alone empty shows nothing. */
+    placeholder: computed(() => data.str_Result !== 'failed' && data.lstOf_Title.length === 0 && data.lstOf_Child.length === 0),
     stripTitles: computed(() => orderTitles(data.lstOf_Title)),
     children,
     titlesOf: (top: TopCategory) => orderTitles(titlesOfSide(top)),
@@ -122,29 +152,12 @@ export function createHomeCategory(app: AppContext) {
     panelColour: computed(() => data.obj_Title?.BgColor || TITLE_COLOURS.current),
     isBrand: computed(() => isBrandTitle(data.obj_Title)),
 
-    async init(): Promise<void> {
-      const [top, cats] = await Promise.all([Promise.resolve(config.getTopCategory()), home.getCategories()]);
-      // Either request failing leaves the placeholder for the widget's life.
-      if (!alive || !cats.ok) return;
-      data.lstOf_TopCategory = top.lstOf_TopCategory as TopCategory[];
-      data.obj_TopCategory = data.lstOf_TopCategory[1] ?? null;
-      if (cats.value.lstOf_Category.length > 0) {
-        const sorted = util.sortArr([...cats.value.lstOf_Category], 'Sort');
-        data.lstOf_AllTitle = [...sorted.filter((c) => c.CategoryCode !== 'OTHER'), brandTitle()];
-        data.lstOf_Title = titlesOfSide(data.obj_TopCategory);
-        data.obj_Title = data.lstOf_Title[0] ?? null;
-        data.lstOf_Child = cats.value.lstOf_Category_Child;
-      }
-      let stored: string | null = null;
-      try {
-        stored = await platform.storage.get(DEFAULT_CATEGORY_KEY);
-      } catch {
-        stored = null;
-      }
-      if (!alive || !stored) return;
-      const code = stored === 'DEFAULT' ? 'DOG' : stored;
-      if (DEFAULT_CHOICES.includes(code)) choose(code);
+    /** The failed view's retry: the whole first load again. */
+    retry(): Promise<void> {
+      data.str_Result = '';
+      return init();
     },
+    init,
     choose,
     tapChild(child: tblCategory): void {
       void util.eventLog(`HOMEPage_Click_Category/${JSON.stringify({ categoryId: child.SysID })}`, 'CATEGORY', child.SysID);

@@ -6,13 +6,10 @@ import type { AppContext } from '../../frame/context';
 import { createLatest } from '../../frame/net/latest';
 import type { Outcome } from '../../frame/net/outcome';
 import { DEFAULT_TOP_CAT_TYPE_KEY } from '../../frame/modals/startupNotices';
+import type { LoadState } from '../../frame/ui/failure';
 
 export type TopType = 'PETS' | 'HUMAN';
-export type LoadState = '' | 'success' | 'failed';
 
-export const HOME_VIEW_ENTER = 'Home_View_Enter';
-export const HOME_VIEW_LEAVE = 'Home_View_Leave';
-export const CURRENT_TOP_CATEGORY = 'Current_TopCategory';
 
 /** The two settings of a carousel: the switch and the title entry of each side. */
 export interface CarouselSettings {
@@ -113,15 +110,15 @@ export function createSwitchedCarousel<E>(app: AppContext, o: SwitchedCarouselOp
   }
 
   const offs = [
-    bus.on(CURRENT_TOP_CATEGORY, (payload) => {
+    bus.on('Current_TopCategory', (payload) => {
       const t = topTypeOf(payload);
       if (t !== null) void follow(t);
     }),
   ];
   if (o.pausesWithHome) {
     offs.push(
-      bus.on(HOME_VIEW_LEAVE, () => (data.bln_Autoplay = false)),
-      bus.on(HOME_VIEW_ENTER, () => (data.bln_Autoplay = true)),
+      bus.on('Home_View_Leave', () => (data.bln_Autoplay = false)),
+      bus.on('Home_View_Enter', () => (data.bln_Autoplay = true)),
     );
   }
 

@@ -14,9 +14,8 @@ import {
 } from '../models/templateSection';
 import { templateService } from '../services/templateService';
 import { byNumber } from './homeCarousels';
-import type { LoadState } from './switchedCarousel';
+import type { LoadState } from '../../frame/ui/failure';
 
-export const CURRENT_CATEGORY = 'Current_Category';
 /** A section shows this many entries; more add "點擊查看更多". */
 export const SECTION_ENTRIES = 4;
 
@@ -75,7 +74,7 @@ export function createTmpSec(app: AppContext) {
     str_CategoryCode: '',
   });
   let alive = true;
-  const off = bus.on(CURRENT_CATEGORY, (payload) => {
+  const off = bus.on('Current_Category', (payload) => {
     const code = codeOf(payload);
     if (code !== null) data.str_CategoryCode = code;
   });
@@ -141,7 +140,7 @@ export function createTmpSecNew(app: AppContext) {
     str_CategoryCode: 'DOG',
   });
   let alive = true;
-  const off = bus.on(CURRENT_CATEGORY, (payload) => {
+  const off = bus.on('Current_Category', (payload) => {
     const code = codeOf(payload);
     if (code !== null) data.str_CategoryCode = code;
   });

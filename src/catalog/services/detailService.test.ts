@@ -202,7 +202,7 @@ describe('guess you like', () => {
 
   it('asks for the member with the token beside the protocol fields', async () => {
     const { backend, detail, token } = await setup(true);
-    const o = await detail.getGuessYouLike('91234567', '', 5, 1, token);
+    const o = await detail.getGuessYouLike('91234567', '', 5, 1);
     expect(backend.sent('GuessYouLike')[0].body).toEqual({ MemberCode: '91234567', PLU: '', GetPageSize: 5, GetPageNo: 1, MemberUID: token });
     expect(o.ok && o.value.lstOf_GuessYouLike.length).toBe(5);
   });

@@ -3,18 +3,15 @@
 import { service, type AppContext } from '../../frame/context';
 import type { RecordContext } from '../../frame/models/record';
 import { ALL_ROWS } from '../../frame/net/paging';
-import { partOf, readListPresence, readStatusReply, rowsOf, type Row } from '../../frame/net/replies';
+import { partOf, rowsOf, type Row } from '../../frame/net/replies';
 import { guarded, type Outcome } from '../../frame/net/outcome';
-import { withSession } from '../../frame/net/session';
+import { post } from '../../frame/net/endpoints';
+import { CATALOG } from './endpoints';
 import { toNumber } from '../../frame/util/helpers';
 import { clsDesciRelatedPromotion, type DetailItemTag, type DetailVariant } from '../models/detail';
 import { Ext_tblKOLEventList } from '../models/kolEvent';
 import { setProductPicture, tblCategory, tblItemAndPicture, vwItemAndGroupingWithDesciAndShop, vwItemMasterInPreview } from '../models/product';
 import { sessionFields } from './productService';
-
-export const DETAIL_ENDPOINT = 'DesciIndex_Obj';
-export const PRICE_ENDPOINT = 'GetItemPriceWithQty_Obj';
-export const GUESS_ENDPOINT = 'GuessYouLike';
 
 /** Everything the detail page shows of one product. */
 export interface ProductDetail {
@@ -148,7 +145,7 @@ export function parsePrice(data: unknown): PriceWithQty {
 }
 
 export function createDetailService(app: AppContext) {
-  const { client, constant, records } = app;
+  const { records } = app;
 
   return {
     /**
@@ -175,8 +172,7 @@ export function createDetailService(app: AppContext) {
           ...sessionFields(memberCode, uniqueCode),
           ShopCode: '*',
         };
-        const o = await client.postJson(constant.basicApiUrl, DETAIL_ENDPOINT, body);
-        return readStatusReply(o, { done: (reply) => parseDetail(reply.data, records) });
+        return post(app, CATALOG.DesciIndex_Obj, body, { done: (reply) => parseDetail(reply.data, records) });
       });
     },
 
@@ -187,8 +183,7 @@ export function createDetailService(app: AppContext) {
         ...sessionFields(memberCode, uniqueCode),
         ShopCode: '*',
       };
-      const o = await client.postJson(constant.basicApiUrl, PRICE_ENDPOINT, body);
-      return readStatusReply(o, { done: (reply) => parsePrice(reply.data) });
+      return post(app, CATALOG.GetItemPriceWithQty_Obj, body, { done: (reply) => parsePrice(reply.data) });
     },
 
     /**
@@ -196,17 +191,14 @@ export function createDetailService(app: AppContext) {
      * list; the code 406 means there was nothing to suggest for. A member's own request also
      * carries the token, so the backend can tell who asks.
      */
-    async getGuessYouLike(memberCode: string, plu: string, pageSize?: number, pageNo?: number, token?: string): Promise<Outcome<GuessYouLikeResult>> {
+    async getGuessYouLike(memberCode: string, plu: string, pageSize?: number, pageNo?: number): Promise<Outcome<GuessYouLikeResult>> {
       const fields = {
         MemberCode: memberCode ?? '',
         PLU: plu ? plu : '',
         GetPageSize: pageSize ? pageSize : 5,
         GetPageNo: pageNo ? pageNo : 1,
       };
-      const session = memberCode && token ? { MemberCode: memberCode, UniqueCode: token } : null;
-      const o = await client.postJson(constant.basicApiUrl, GUESS_ENDPOINT, withSession(GUESS_ENDPOINT, session, fields));
-      return readListPresence<GuessYouLikeResult>(o, 'objLstOfvwItemMasterInPreview', {
-        allowEmpty: true,
+      return post<GuessYouLikeResult>(app, CATALOG.GuessYouLike, fields, {
         done: (reply) => ({ lstOf_GuessYouLike: vwItemMasterInPreview.list(rowsOf(reply, 'objLstOfvwItemMasterInPreview'), records), str_Result: 'success', intTotalRecord: 0 }),
         refusal: (reply) => (toNumber(reply.errorcode) === 406 && reply.errorcode !== '' ? { lstOf_GuessYouLike: [], str_Result: 'no_memeber_plu', intTotalRecord: 0 } : undefined),
       });

@@ -1,15 +1,13 @@
 // The home page's banners, the category tree and the brands.
 import { service, type AppContext } from '../../frame/context';
 import { ALL_ROWS, makePagingControl } from '../../frame/net/paging';
-import { readStatusReply, rowsOf } from '../../frame/net/replies';
+import { rowsOf } from '../../frame/net/replies';
+import { post } from '../../frame/net/endpoints';
+import { CATALOG } from './endpoints';
 import { guarded, transport, type Outcome } from '../../frame/net/outcome';
 import { tblBanner, tblBrandMaster } from '../models/home';
 import { isTitleCategory, tblCategory } from '../models/product';
 import { inParentheses } from './productService';
-
-export const BANNER_ENDPOINT = 'BannerIndex_Obj';
-export const CATEGORY_ENDPOINT = 'CategoryIndex_Obj';
-export const BRAND_ENDPOINT = 'BrandIndex_Obj';
 
 export interface CategoryTree {
   /** The titles of both sides (parent -1 or 0), in reply order. */
@@ -25,20 +23,18 @@ function brandCondition(category: string | number | null | undefined): string | 
 }
 
 export function createHomeService(app: AppContext) {
-  const { client, constant, records } = app;
+  const { records } = app;
 
   return {
     /** The banners of a shop ("*" for the common ones; the caller picks the side). */
     async getBanners(shopCode?: string | null): Promise<Outcome<{ lstOf_Banner: tblBanner[] }>> {
       const body = { SearchCond_1: shopCode ?? '', OrderBy_1: ' SysID', PageSize: ALL_ROWS };
-      const o = await client.postJson(constant.basicApiUrl, BANNER_ENDPOINT, body);
-      return readStatusReply(o, { done: (reply) => ({ lstOf_Banner: tblBanner.list(rowsOf(reply.data), records) }) });
+      return post(app, CATALOG.BannerIndex_Obj, body, { done: (reply) => ({ lstOf_Banner: tblBanner.list(rowsOf(reply.data), records) }) });
     },
 
     /** The titles of both sides and their children; deeper rows are dropped. */
     async getCategories(): Promise<Outcome<CategoryTree>> {
-      const o = await client.postJson(constant.basicApiUrl, CATEGORY_ENDPOINT, { SearchCond_1: '*', OrderBy_1: ' SysID' });
-      return readStatusReply(o, {
+      return post(app, CATALOG.CategoryIndex_Obj, { SearchCond_1: '*', OrderBy_1: ' SysID' }, {
         done: (reply) => {
           const rows = rowsOf(reply.data);
           const titles = rows.filter(isTitleCategory);
@@ -59,8 +55,7 @@ export function createHomeService(app: AppContext) {
           return transport(0, '', e instanceof Error ? e.message : 'bad category');
         }
         const body = { PagingControl: makePagingControl({ SearchCond_1: '', SearchCond_2: condition, OrderBy_1: ' SysID' }) };
-        const o = await client.postJson(constant.basicApiUrl, BRAND_ENDPOINT, body);
-        return readStatusReply(o, { done: (reply) => ({ lstOf_Brand: tblBrandMaster.list(rowsOf(reply.data), records) }) });
+        return post(app, CATALOG.BrandIndex_Obj, body, { done: (reply) => ({ lstOf_Brand: tblBrandMaster.list(rowsOf(reply.data), records) }) });
       });
     },
   };

@@ -1,13 +1,13 @@
 // Popularity lists (rankings): those of the home carousel with their products, the titles of
 // every list, and one list with its products. A reply without lists completes as "fail".
 import { service, type AppContext } from '../../frame/context';
-import { readListPresence, rowsOf, type Row } from '../../frame/net/replies';
+import { rowsOf, type Row } from '../../frame/net/replies';
+import { post } from '../../frame/net/endpoints';
+import { CATALOG } from './endpoints';
 import type { Outcome } from '../../frame/net/outcome';
-import { sessionOf, withSession } from '../../frame/net/session';
 import { tblShowPopularityList } from '../models/carousel';
 import { vwItemMasterInPreview } from '../models/product';
 
-export const POPULARITY_ENDPOINT = 'getPopularityPackage';
 const LISTS = 'objLstOftblShowPopularityList';
 
 export interface PopularityLists {
@@ -24,20 +24,12 @@ export interface PopularityDetail {
 }
 
 export function createPopularityService(app: AppContext) {
-  const { client, constant, records, root } = app;
+  const { records, root } = app;
 
   const memberCode = (): string => {
     const code = root.MemberInfo?.MemberCode;
     return typeof code === 'string' ? code : '';
   };
-
-  /** The body as the protocol names it; a request made for the member carries the token beside it. */
-  const post = (fields: Record<string, unknown>) =>
-    client.postJson(
-      constant.basicApiUrl,
-      POPULARITY_ENDPOINT,
-      'MemberCode' in fields ? withSession(POPULARITY_ENDPOINT, sessionOf(root.MemberInfo), fields) : fields,
-    );
 
   const withProducts = (row: Row): tblShowPopularityList => {
     const list = tblShowPopularityList.build(row, records);
@@ -50,8 +42,7 @@ export function createPopularityService(app: AppContext) {
   return {
     /** The lists of the home carousel for a side, each with its products. */
     async getPopularityList(topType?: string | null): Promise<Outcome<PopularityLists>> {
-      const o = await post({ Action: 'GETPOPULARMAIN', ShopCode: '*', MemberCode: memberCode(), TopCatType: topType ?? null });
-      return readListPresence(o, LISTS, {
+      return post(app, CATALOG.getPopularityPackage, { Action: 'GETPOPULARMAIN', ShopCode: '*', MemberCode: memberCode(), TopCatType: topType ?? null }, {
         done: (reply) => {
           const lists = rowsOf(reply, LISTS).map(withProducts);
           return { lstOf_PopularityList: lists, intTotalRecord: lists.length, str_Result: 'success' };
@@ -62,8 +53,7 @@ export function createPopularityService(app: AppContext) {
 
     /** Every list, without products. */
     async getPopularityTitle(): Promise<Outcome<PopularityLists>> {
-      const o = await post({ Action: 'GETPOPULARTITLE' });
-      return readListPresence(o, LISTS, {
+      return post(app, CATALOG.getPopularityPackage, { Action: 'GETPOPULARTITLE' }, {
         done: (reply) => {
           const lists = tblShowPopularityList.list(rowsOf(reply, LISTS), records);
           return { lstOf_PopularityList: lists, intTotalRecord: lists.length, str_Result: 'success' };
@@ -74,8 +64,7 @@ export function createPopularityService(app: AppContext) {
 
     /** One list and its products. */
     async getPopularityDetail(popularityCode: string): Promise<Outcome<PopularityDetail>> {
-      const o = await post({ Action: 'GETPOPULARDETAIL', ShopCode: '*', MemberCode: memberCode(), PopularityCode: popularityCode });
-      return readListPresence(o, LISTS, {
+      return post(app, CATALOG.getPopularityPackage, { Action: 'GETPOPULARDETAIL', ShopCode: '*', MemberCode: memberCode(), PopularityCode: popularityCode }, {
         done: (reply) => {
           const row = rowsOf(reply, LISTS)[0];
           const list = row ? withProducts(row) : null;

@@ -2,15 +2,15 @@
 // and keyword; the list filter's sub-categories; the made-to-order notice.
 import { service, type AppContext } from '../../frame/context';
 import { ALL_ROWS, makePagingControl, totalItemCount, type PagingControl } from '../../frame/net/paging';
-import { isRow, partOf, readStatusReply, rowsOf, type Row } from '../../frame/net/replies';
+import { isRow, partOf, rowsOf, type Row } from '../../frame/net/replies';
+import { post, type Endpoint } from '../../frame/net/endpoints';
+import { CATALOG } from './endpoints';
 import { guarded, refused, transport, type Outcome } from '../../frame/net/outcome';
 import { unique } from '../../frame/ui/lists';
 import { toNumber } from '../../frame/util/helpers';
 import { tblLiveShowItemPoolMaster } from '../models/liveShowPool';
 import { vwCategorySubCatDetails, vwItemMasterInPreview, type SubCategoryGroup } from '../models/product';
-import { post } from '../../frame/net/endpoints';
 import { tblItemmaster_ExtSetting } from '../../checkout/models/checkout';
-import { CATALOG } from './endpoints';
 
 /** A page of products. `int_Page` is the page this answers, so a screen can drop a stale one. */
 export interface ProductPage {
@@ -52,9 +52,6 @@ export interface OrderStockProduct {
 }
 
 export const DEFAULT_ORDER = ' Sort - AddMarks';
-export const LIST_ENDPOINT = 'ListIndex_Obj';
-export const KEYWORD_ENDPOINT = 'ItemFullTextSearchIndex_Obj';
-export const SUB_CATEGORY_ENDPOINT = 'CategorySubCatDetailsIndex_Obj';
 
 type CategoryCode = string | number;
 
@@ -125,9 +122,9 @@ function listBody(pagingSize: string, a: ListArgs, kind: Record<string, unknown>
 }
 
 export function createProductService(app: AppContext) {
-  const { client, constant, records } = app;
+  const { records } = app;
 
-  async function fetchPage(endpoint: string, build: () => Record<string, unknown>): Promise<Outcome<{ reply: Row; rows: Row[]; data: unknown; page: number; first: boolean }>> {
+  async function fetchPage(endpoint: Endpoint, build: () => Record<string, unknown>): Promise<Outcome<{ reply: Row; rows: Row[]; data: unknown; page: number; first: boolean }>> {
     return guarded(async () => {
       let body: Record<string, unknown>;
       try {
@@ -138,8 +135,7 @@ export function createProductService(app: AppContext) {
       }
       const pc = body.PagingControl as PagingControl;
       const first = pc.InitLoad === true;
-      const o = await client.postJson(constant.basicApiUrl, endpoint, body);
-      const read = await readStatusReply(o, { done: (reply) => reply });
+      const read = await post(app, endpoint, body, { done: (reply) => reply });
       if (!read.ok) return read;
       const reply = read.value;
       const data = reply.data;
@@ -150,7 +146,7 @@ export function createProductService(app: AppContext) {
     });
   }
 
-  async function productPage(endpoint: string, build: () => Record<string, unknown>): Promise<Outcome<ProductPage>> {
+  async function productPage(endpoint: Endpoint, build: () => Record<string, unknown>): Promise<Outcome<ProductPage>> {
     const o = await fetchPage(endpoint, build);
     if (!o.ok) return o;
     const { rows, data, page, first } = o.value;
@@ -183,8 +179,8 @@ export function createProductService(app: AppContext) {
       first: boolean,
       filter?: ProductFilter | null,
     ): Promise<Outcome<ProductPage>> {
-      return productPage(LIST_ENDPOINT, () =>
-        listBody(constant.pagingSize, args(page, order, memberCode, token, first), {
+      return productPage(CATALOG.ListIndex_Obj, () =>
+        listBody(app.constant.pagingSize, args(page, order, memberCode, token, first), {
           SearchCond_2: String(categoryCode) === 'SFHIBOX' ? -1 : inParentheses(categoryCode),
           SearchCond_5: null,
           SearchCond_6: null,
@@ -211,8 +207,8 @@ export function createProductService(app: AppContext) {
       token: string,
       first: boolean,
     ): Promise<Outcome<ProductPage>> {
-      return productPage(LIST_ENDPOINT, () =>
-        listBody(constant.pagingSize, args(page, order, memberCode, token, first), {
+      return productPage(CATALOG.ListIndex_Obj, () =>
+        listBody(app.constant.pagingSize, args(page, order, memberCode, token, first), {
           SearchCond_2: categoryIdsCondition(categoryIds),
           SearchCond_5: quoted(brandCode),
           SearchCond_6: null,
@@ -221,8 +217,8 @@ export function createProductService(app: AppContext) {
     },
 
     getProductsByItemTag(page: number, tagId: string | number, order: string | null | undefined, memberCode: string, token: string, first: boolean): Promise<Outcome<ProductPage>> {
-      return productPage(LIST_ENDPOINT, () =>
-        listBody(constant.pagingSize, args(page, order, memberCode, token, first), {
+      return productPage(CATALOG.ListIndex_Obj, () =>
+        listBody(app.constant.pagingSize, args(page, order, memberCode, token, first), {
           SearchCond_2: '*',
           SearchCond_5: null,
           SearchCond_6: null,
@@ -233,8 +229,8 @@ export function createProductService(app: AppContext) {
 
     /** The whole pool of a live show in one page, whatever page the caller names. */
     async getProductsByPoolCode(poolCode: string, order: string | null | undefined, memberCode: string, token: string, first: boolean): Promise<Outcome<PoolPage>> {
-      const o = await fetchPage(LIST_ENDPOINT, () =>
-        listBody(constant.pagingSize, args(1, order, memberCode, token, first), {
+      const o = await fetchPage(CATALOG.ListIndex_Obj, () =>
+        listBody(app.constant.pagingSize, args(1, order, memberCode, token, first), {
           CurrentPage: 1,
           PageSize: ALL_ROWS,
           SearchCond_2: '*',
@@ -258,8 +254,8 @@ export function createProductService(app: AppContext) {
     },
 
     getProductsByFriendshipLinkCode(page: number, code: string, order: string | null | undefined, memberCode: string, token: string, first: boolean): Promise<Outcome<ProductPage>> {
-      return productPage(LIST_ENDPOINT, () =>
-        listBody(constant.pagingSize, args(page, order, memberCode, token, first), {
+      return productPage(CATALOG.ListIndex_Obj, () =>
+        listBody(app.constant.pagingSize, args(page, order, memberCode, token, first), {
           SearchCond_2: '*',
           SearchCond_5: null,
           SearchCond_6: null,
@@ -269,8 +265,8 @@ export function createProductService(app: AppContext) {
     },
 
     getProductsByCouponGroupCode(page: number, code: string, order: string | null | undefined, memberCode: string, token: string, first: boolean): Promise<Outcome<ProductPage>> {
-      return productPage(LIST_ENDPOINT, () =>
-        listBody(constant.pagingSize, args(page, order, memberCode, token, first), {
+      return productPage(CATALOG.ListIndex_Obj, () =>
+        listBody(app.constant.pagingSize, args(page, order, memberCode, token, first), {
           SearchCond_2: '*',
           SearchCond_12: code,
         }),
@@ -278,8 +274,8 @@ export function createProductService(app: AppContext) {
     },
 
     getProductsByKeyword(page: number, keywords: string, order: string | null | undefined, memberCode: string, token: string, first: boolean): Promise<Outcome<ProductPage>> {
-      return productPage(KEYWORD_ENDPOINT, () =>
-        listBody(constant.pagingSize, args(page, order, memberCode, token, first), {
+      return productPage(CATALOG.ItemFullTextSearchIndex_Obj, () =>
+        listBody(app.constant.pagingSize, args(page, order, memberCode, token, first), {
           SearchCond_2: keywordCondition(keywords),
           SearchCond_5: null,
           SearchCond_6: null,
@@ -302,8 +298,7 @@ export function createProductService(app: AppContext) {
           ...sessionFields(memberCode, token),
           ShopCode: '*',
         };
-        const o = await client.postJson(constant.basicApiUrl, SUB_CATEGORY_ENDPOINT, body);
-        return readStatusReply(o, { done: (reply) => ({ lstOf_SubCategory: groupSubCategories(rowsOf(reply.data), records) }) });
+        return post(app, CATALOG.CategorySubCatDetailsIndex_Obj, body, { done: (reply) => ({ lstOf_SubCategory: groupSubCategories(rowsOf(reply.data), records) }) });
       });
     },
 

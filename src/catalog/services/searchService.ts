@@ -1,16 +1,16 @@
 // The search page's popular words and suggestions, and the pictures of a banner page.
 import { service, type AppContext } from '../../frame/context';
-import { isRow, readErrorCodeReply, readStatusReply, rowsOf } from '../../frame/net/replies';
+import { isRow, rowsOf } from '../../frame/net/replies';
+import { post } from '../../frame/net/endpoints';
+import { CATALOG } from './endpoints';
+import { FRAME } from '../../frame/services/endpoints';
 import type { Outcome } from '../../frame/net/outcome';
 import { vwNewsWithNewsType } from '../models/news';
 import { tblAutoCompleteTextList } from '../models/search';
 import { tblBannerDetails } from '../models/banner';
 
-export const NEWS_ENDPOINT = 'getNewsIndex_Obj';
 export const POPULAR_WORDS_TYPE = 'SYSKEYWORDS';
-export const AUTO_COMPLETE_ENDPOINT = 'getAutoCompleteTextList';
 export const AUTO_COMPLETE_LIST = 'objLstOftblAutoCompleteTextList';
-export const BANNER_DETAILS_ENDPOINT = 'BannerDetailsIndex_Obj';
 
 /** The popular words of a news text: split at each ASCII comma, empty pieces dropped, blanks kept. */
 export function popularWordsOf(shortMsg: unknown): string[] {
@@ -24,13 +24,12 @@ export interface BannerPage {
 }
 
 export function createSearchService(app: AppContext) {
-  const { client, constant, records } = app;
+  const { records } = app;
 
   return {
     /** The shop's popular search words, from the first news item of their type. */
     async getPopularSearch(): Promise<Outcome<{ lstOf_PopularWord: string[] }>> {
-      const o = await client.postJson(constant.basicApiUrl, NEWS_ENDPOINT, { SearchCond_1: POPULAR_WORDS_TYPE });
-      return readStatusReply(o, {
+      return post(app, FRAME.getNewsIndex_Obj, { SearchCond_1: POPULAR_WORDS_TYPE }, {
         done: (reply) => {
           const first = rowsOf(isRow(reply.data) ? reply.data : undefined, 'vwNewsWithNewsType')[0];
           const news = first ? vwNewsWithNewsType.build(first, records) : null;
@@ -41,16 +40,14 @@ export function createSearchService(app: AppContext) {
 
     /** The backend's suggestions for a typed text, in reply order. */
     async getAutoComplete(text: string): Promise<Outcome<{ lstOfAutoCompleteText: tblAutoCompleteTextList[] }>> {
-      const o = await client.postJson(constant.basicApiUrl, AUTO_COMPLETE_ENDPOINT, { InputText: text });
-      return readErrorCodeReply(o, {
+      return post(app, CATALOG.getAutoCompleteTextList, { InputText: text }, {
         done: (reply) => ({ lstOfAutoCompleteText: tblAutoCompleteTextList.list(rowsOf(reply, AUTO_COMPLETE_LIST), records) }),
       });
     },
 
     /** The pictures and title of one banner page; both empty when the backend has no such banner. */
     async getBannerDetails(bannerCode: string): Promise<Outcome<BannerPage>> {
-      const o = await client.postJson(constant.basicApiUrl, BANNER_DETAILS_ENDPOINT, { SearchCond_2: bannerCode, OrderBy_1: ' SysID' });
-      return readStatusReply(o, {
+      return post(app, CATALOG.BannerDetailsIndex_Obj, { SearchCond_2: bannerCode, OrderBy_1: ' SysID' }, {
         done: (reply) => {
           const first = rowsOf(reply.data)[0];
           if (!first) return { lstOf_BannerDetail: [], str_Title: '' };

@@ -2,7 +2,9 @@
 // and the products of one entry (old: paged by 20, also a merchant's products; new: all at once).
 import { service, type AppContext } from '../../frame/context';
 import { ALL_ROWS, makePagingControl, totalItemCount } from '../../frame/net/paging';
-import { partOf, readStatusReply, rowsOf } from '../../frame/net/replies';
+import { partOf, rowsOf } from '../../frame/net/replies';
+import { post } from '../../frame/net/endpoints';
+import { CATALOG } from './endpoints';
 import { refused, type Outcome } from '../../frame/net/outcome';
 import { toNumber } from '../../frame/util/helpers';
 import { vwItemMasterInPreview } from '../models/product';
@@ -12,11 +14,6 @@ import {
   vwTemplateSectionWithShop,
 } from '../models/templateSection';
 import { sessionFields } from './productService';
-
-export const TMP_SEC_ENDPOINT = 'getPromotionTemplateIndex_Obj';
-export const TMP_SEC_NEW_ENDPOINT = 'NewTemplateSectionHeaderListIndex_Obj';
-export const TMP_SEC_PRODUCTS_ENDPOINT = 'TemplateSectionListIndex_Obj';
-export const TMP_SEC_PRODUCTS_NEW_ENDPOINT = 'getNewTemplateSectionHeaderRelatedItem_Obj';
 
 /** The old detail page pages by this many products. */
 export const TMP_SEC_PAGE_SIZE = 20;
@@ -61,12 +58,11 @@ export function sectionTitles(entries: vwTemplateSectionWithShop[]): vwTemplateS
 }
 
 export function createTemplateService(app: AppContext) {
-  const { client, constant, records } = app;
+  const { records } = app;
 
   return {
     async getTmpSec(): Promise<Outcome<TmpSecResult>> {
-      const o = await client.postJson(constant.basicApiUrl, TMP_SEC_ENDPOINT, { SearchCond_1: '*', OrderBy_1: ' SysID' });
-      return readStatusReply(o, {
+      return post(app, CATALOG.getPromotionTemplateIndex_Obj, { SearchCond_1: '*', OrderBy_1: ' SysID' }, {
         done: (reply) => {
           const entries = vwTemplateSectionWithShop.list(rowsOf(reply.data, 'TemplateSection_objLstOf'), records);
           return { lstOf_TmpSec_Detail: entries, lstOf_TmpSec_Title: sectionTitles(entries) };
@@ -93,8 +89,7 @@ export function createTemplateService(app: AppContext) {
         MemberCode: '',
         MemberUID: '',
       };
-      const o = await client.postJson(constant.basicApiUrl, TMP_SEC_NEW_ENDPOINT, body);
-      return readStatusReply(o, {
+      return post(app, CATALOG.NewTemplateSectionHeaderListIndex_Obj, body, {
         done: (reply) => ({
           lstOf_TmpSec: rowsOf(reply.data, 'NewTemplateSectionHeader_Tbl').map((row) => {
             const header = tblNewTemplateSectionHeader.build(row, records);
@@ -129,8 +124,7 @@ export function createTemplateService(app: AppContext) {
         ...sessionFields(memberCode, uniqueCode),
         ShopCode: '*',
       };
-      const o = await client.postJson(constant.basicApiUrl, TMP_SEC_PRODUCTS_ENDPOINT, body);
-      const read = await readStatusReply(o, { done: (reply) => reply });
+      const read = await post(app, CATALOG.TemplateSectionListIndex_Obj, body, { done: (reply) => reply });
       if (!read.ok) return read;
       const data = read.value.data;
       // A first page without its paging copy cannot say how long the list is.
@@ -169,8 +163,7 @@ export function createTemplateService(app: AppContext) {
         ShopCode: '*',
         ...sessionFields(memberCode, uniqueCode),
       };
-      const o = await client.postJson(constant.basicApiUrl, TMP_SEC_PRODUCTS_NEW_ENDPOINT, body);
-      return readStatusReply(o, {
+      return post(app, CATALOG.getNewTemplateSectionHeaderRelatedItem_Obj, body, {
         done: (reply) => {
           const header = rowsOf(reply.data, 'NewTemplateSectionHeader_Tbl')[0];
           const detailRow = header ? rowsOf(header, 'tblNewTemplateSectionDetails')[0] : undefined;

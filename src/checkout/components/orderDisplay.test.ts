@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { moneyTexts } from '../../frame/components/money';
 import { testApp } from '../../frame/testing/appContext';
 import { tblOrderDeliveryInformation } from '../models/order';
-import { vwOrderHeaderAndCharity, vwOrderHeaderAndCouponUsage, vwOrderHeaderAndTagPointUsageWithMaster } from '../models/orderParts';
+import { vwOrderHeaderAndCouponUsage, vwOrderHeaderAndTagPointUsageWithMaster } from '../models/orderParts';
+import { vwOrderHeaderAndCharity } from '../models/checkout';
 import { awardValues, charityRows, couponBlock, deliveryRows, linePrice, subtotalTexts, tagPointBlock } from './orderDisplay';
 
 const money = moneyTexts({ Detail: 2, Total: 1 });

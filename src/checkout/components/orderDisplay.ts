@@ -2,7 +2,8 @@
 // tag-point blocks, award points, charity discounts, the subtotal and the delivery rows.
 import { amount, countText, type MoneyTexts } from '../../frame/components/money';
 import type { tblOrderDeliveryInformation, tblOrderDetails } from '../models/order';
-import type { vwOrderHeaderAndCharity, vwOrderHeaderAndCouponUsage, vwOrderHeaderAndTagPointUsageWithMaster } from '../models/orderParts';
+import type { vwOrderHeaderAndCouponUsage, vwOrderHeaderAndTagPointUsageWithMaster } from '../models/orderParts';
+import type { vwOrderHeaderAndCharity } from '../models/checkout';
 import type { CompletedOrder } from '../services/orderReads';
 
 export interface NamedValue {

@@ -245,32 +245,3 @@ export const vwOrderHeaderAndTagPointUsageWithMaster = defineRecord(
 );
 export type vwOrderHeaderAndTagPointUsageWithMaster = RecordOf<typeof vwOrderHeaderAndTagPointUsageWithMaster>;
 
-type Ten = '00' | '01' | '02' | '03' | '04' | '05' | '06' | '07' | '08' | '09' | '10';
-
-/** A charity discount on an order. */
-export const vwOrderHeaderAndCharity = defineRecord(
-  'vwOrderHeaderAndCharity',
-  {
-    SysID: 0,
-    OrderHeaderSysID: 0,
-    CharityRefCode: '',
-    MemberCode: '',
-    ConvertToAmt: 0,
-    UseDate: '',
-    ...reserveColumns<`ReserveString${Ten}`>('ReserveString', 0, 10, 2),
-    Remarks: '',
-    CreateDate: '',
-    UpdateDate: '',
-    CreateBy: '',
-    UpdateBy: '',
-    MarkDel: 0,
-    CharityDesci: '',
-    FromDate: '',
-    ToDate: '',
-    CharityRate: 0,
-    ...reserveColumns<`CharityReserveString${Ten}`>('CharityReserveString', 0, 10, 2),
-    CharityMarkDel: 0,
-  },
-  (r) => ({ ConvertToAmt_Abs: Math.abs(toNumber(r.ConvertToAmt)) }),
-);
-export type vwOrderHeaderAndCharity = RecordOf<typeof vwOrderHeaderAndCharity>;

@@ -8,9 +8,9 @@ import { GENERAL_MESSAGE } from '../../frame/ui/failure';
 import { useUtil } from '../../frame/ui/utilService';
 import { at, memberTestApp, settle } from '../../frame/testing/member';
 import { vwAdditionalPurchasesList } from '../../promotion/models/offers';
+import { vwBuyOverAmountFreeGift } from '../models/delivery';
 import { vwCouponGroupWithMemberAndConponNo } from '../../promotion/models/coupon';
 import { CHECKOUT_TEXTS, createCheckoutCtrl, keepAddOnQuantities, type CheckoutRoute } from './checkout';
-import { SUBMIT_TEXTS } from './checkoutSubmit';
 
 vi.mock('../../frame/ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 beforeEach(() => vi.mocked(toast).mockClear());
@@ -173,10 +173,11 @@ describe('pricing again', () => {
   });
 
   it('sends the chosen offers in order, the gifts only for a pick-up, and the add-ons by id and quantity', async () => {
-    const { ctrl, previews } = await setup();
+    const { ctrl, previews, app } = await setup();
     await ctrl.init();
     const addOn = { ...ctrl.data.additionalPurchaseUseableList[0], BuyQty: 2 };
-    ctrl.data.selectedGifts = [{ SysID: 5 }];
+    const gift = vwBuyOverAmountFreeGift.build({ SysID: 5, GiftQty: 1 }, app.records);
+    ctrl.data.selectedGifts = [gift];
     ctrl.data.selectedPromocode = ctrl.data.promocodeUseableList[0];
     ctrl.data.selectedTagPointLessMoney = { SysID: 1 };
     ctrl.data.selectedAdditionalPurchase = [addOn];
@@ -192,7 +193,7 @@ describe('pricing again', () => {
     ctrl.data.selectedAdditionalPurchase = [];
     await settle();
     await ctrl.latestPreview();
-    expect(previews().at(-1)!.vwBuyOverAmountFreeGift_Order).toEqual([{ SysID: 5 }]);
+    expect(previews().at(-1)!.vwBuyOverAmountFreeGift_Order).toEqual([gift]);
   });
 
   it('rule 1: of two previews answered out of order, only the newer fills the screen', async () => {
@@ -225,7 +226,8 @@ describe('pricing again', () => {
     held.release(0);
     await submitting;
     expect(ctrl.data.obj_OrderHeader?.TransactionTypeCode).toBe('DLVY');
-    expect(toasts()).toEqual([[SUBMIT_TEXTS.notYet, SUBMIT_TEXTS.notYetMessage, 'info']]);
+    // Then validation runs on the van order: its address is still missing.
+    expect(toasts()).toEqual([['請選擇 【送貨信息】']]);
   });
 
   it('a later failed preview says so and keeps the figures shown', async () => {

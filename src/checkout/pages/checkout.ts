@@ -19,7 +19,8 @@ import { orderRequestLines, type tblItemmaster_ExtSetting, type tblMemberBlackLi
 import { isDeliveryCharge, type tblOrderDetails, type tblOrderHeader } from '../models/order';
 import { NO_TAG_POINTS, type OrderPreview, type OrderPreviewRequest, type TagPointData } from '../services/orderPreview';
 import { orderService } from '../services/orderService';
-import { prepareToSubmitOrder, type SubmitParts } from './checkoutSubmit';
+import { prepareToSubmitOrder, submitBusy, submitForm, submitOrder, type SubmitParts } from './checkoutSubmit';
+import type { ScrollTarget } from './submitChecks';
 
 export const CHECKOUT_TEXTS = {
   noExtSettingTitle: '提示',
@@ -41,7 +42,10 @@ export interface CheckoutRoute {
   itemflag03?: string;
 }
 
-export type DlvyMethod = 'SERVICE' | 'PICK' | 'SFHIBOX' | 'ALFREDBOX' | 'DLVY' | 'CHARITY';
+export type { DlvyMethod } from '../models/delivery';
+import type { Delvy_vwVehicleScheduleForJXBooking, DlvyMethod, vwBuyOverAmountFreeGift } from '../models/delivery';
+import type { tblShopMaster } from '../../frame/models/shop';
+import type { vwAddressListWithPostZoneAndDistrict } from '../../member/models/address';
 export type PaymentMethod = 'cod' | 'paypal' | 'mpay';
 
 /** What the first preview gave the widgets; they start once `initStatus` is "done". */
@@ -70,18 +74,18 @@ export interface CheckoutData {
   extSetting: tblItemmaster_ExtSetting | null;
   dlvyMethod: DlvyMethod | null;
   paymentMethod: PaymentMethod | null;
-  selectedPickShop: Row | null;
+  selectedPickShop: tblShopMaster | null;
   selectedPickDate: string | null;
-  selectedGifts: Row[];
+  selectedGifts: vwBuyOverAmountFreeGift[];
   disabledGift: boolean;
   unwantedGift: boolean;
   selectedSFLocker: Row | null;
   selectedAlfredLocker: Row | null;
   contactForm_Name: string;
   contactForm_Phone: string;
-  selectedAddress: Row | null;
-  selectedSchedule: Row | null;
-  charityEvent: { directCharity?: { SysID?: unknown } | null; statusCode?: unknown } | null;
+  selectedAddress: vwAddressListWithPostZoneAndDistrict | null;
+  selectedSchedule: Delvy_vwVehicleScheduleForJXBooking | null;
+  charityEvent: { directCharity?: unknown; statusCode?: unknown } | null;
   selectedCharity: Row | null;
   couponUseableList: vwCouponGroupWithMemberAndConponNo[];
   selectedCoupon: vwCouponGroupWithMemberAndConponNo | null;
@@ -225,6 +229,8 @@ export function keepAddOnQuantities(previous: readonly vwAdditionalPurchasesList
 export interface CheckoutUi {
   /** The one-button alert; resolves when closed. */
   alert(title: string, text: string): Promise<void>;
+  /** Scrolls the page, animated, to the top of the part validation names. */
+  scrollTo?(target: ScrollTarget): void;
 }
 
 export function createCheckoutCtrl(app: AppContext, route: CheckoutRoute, location: string, ui?: CheckoutUi) {
@@ -472,6 +478,11 @@ export function createCheckoutCtrl(app: AppContext, route: CheckoutRoute, locati
     goDlvyIntro: () => void (data.bln_ShowDlvyIntro = true),
     showModalSubmitOrder: () => void (data.bln_ShowSubmitOrder = true),
     hideModalSubmitOrder: () => void (data.bln_ShowSubmitOrder = false),
+    /** "提交" in the confirmation. */
+    submitOrder: () => submitOrder(parts),
+    /** The confirmation's form: which terms, which ticks. */
+    submitForm: () => submitForm(data),
+    submitBusy: () => submitBusy(parts),
 
     /** The PICK section's notice: a direct checkout whose product is limited to some shops. */
     pickShopsLimited: () => data.itemflag03 === 1 && !!data.extSetting?.ExtSetting02,
@@ -487,14 +498,9 @@ export function createCheckoutCtrl(app: AppContext, route: CheckoutRoute, locati
   };
 
   const parts: SubmitParts = {
-    app,
-    data,
-    state,
-    route,
-    RecordEvent,
+    app, data, state, route, RecordEvent,
     chosenOffers: () => chosenOffers(data),
-    showModalSubmitOrder: ctrl.showModalSubmitOrder,
-    hideModalSubmitOrder: ctrl.hideModalSubmitOrder,
+    view: { scrollTo: (target) => ui?.scrollTo?.(target) },
   };
   return ctrl;
 }

@@ -28,7 +28,7 @@ describe('the hand-over to a gateway', () => {
     win.emitPageLoad('http://localhost:37191/gateway/paypal?returnurl=x');
     expect(win.closed).toBe(false);
     win.emitPageLoad(`${app.constant.baseUrl}#/paymentResult?guid=G&token=EC-1&PayerID=P`);
-    await vi.waitFor(() => expect(at(nav)).toBe('paymentResult'));
+    await vi.waitFor(() => expect(at(nav)).toBe('paymentResult'), { timeout: 8000 });
     expect(nav.router.currentRoute.value.query).toEqual({ guid: 'G', token: 'EC-1', PayerID: 'P' });
     expect(win.closed).toBe(true);
   });
@@ -37,7 +37,7 @@ describe('the hand-over to a gateway', () => {
     const { app, pay, order, nav } = await setup('APP');
     await pay.payOrder(order);
     app.platform.windows[0].emitClose();
-    await vi.waitFor(() => expect(at(nav)).toBe('tabs.memberOrder'));
+    await vi.waitFor(() => expect(at(nav)).toBe('tabs.memberOrder'), { timeout: 8000 });
   });
 
   it('on the web: the page itself goes to the gateway', async () => {

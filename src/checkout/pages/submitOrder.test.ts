@@ -102,13 +102,14 @@ describe('submitting', () => {
   });
 
   it('shows a refusal and creates nothing; the member may submit again', async () => {
-    const { flow, backend, closed } = await setup('61234567');
-    expect(await flow.submit({ ...pick, paymentMethod: 'mpay' }, {}, [])).toBe('refused');
+    const { flow, backend, closed } = await setup('64446666');
+    expect(await flow.submit({ ...pick, paymentMethod: 'paypal' }, {}, [])).toBe('refused');
     expect(vi.mocked(toast).mock.calls).toEqual([['您的帳戶暫不支持此付款方式，請選擇其他付款方式', '', 'error']]);
     expect(flow.created).toBeNull();
     expect(closed).toHaveLength(1);
     expect(await flow.submit(pick, {}, [])).toBe('created');
     expect(backend.sent('SubmitOrderUpdate_Obj')).toHaveLength(2);
+    expect(flow.created?.ReserveString2).toBe('cod');
   });
 
   it('says "出單失敗" when the submission fails', async () => {

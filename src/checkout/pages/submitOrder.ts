@@ -24,7 +24,7 @@ export interface SubmissionChoices extends CheckoutChoices {
   selectedNFTWalletType?: unknown;
   selectedNFTWalletNum?: unknown;
   selectedNFTPromocode?: unknown;
-  charityEvent?: { directCharity?: { SysID?: unknown } | null; statusCode?: unknown } | null;
+  charityEvent?: { directCharity?: unknown; statusCode?: unknown } | null;
   charityNeedSMSNotice?: boolean;
   charityNeedSMSNoticePhoneNum?: string;
   lstOf_OrderDetail?: readonly unknown[];
@@ -115,7 +115,7 @@ export function buildSubmission(c: SubmissionChoices, route: CampaignParams, off
   }
 
   const pledge = c.charityEvent;
-  if (pledge && text(pledge.statusCode) !== '' && pledge.directCharity) set({ SettingValue09: `${text(pledge.directCharity.SysID)},${text(pledge.statusCode)}` });
+  if (pledge && text(pledge.statusCode) !== '' && pledge.directCharity) set({ SettingValue09: `${field(pledge.directCharity, 'SysID')},${text(pledge.statusCode)}` });
 
   const bag = clsTblOrderHeaderSettingValue10({});
   if (traceCode !== null && traceCode !== undefined) bag.DataCol01 = `MOBILE${traceCode}`;

@@ -1,7 +1,9 @@
 // The member's basket lives on the backend: read it, change it, and the add-to-cart
 // sequence that every product screen follows.
 import { service, type AppContext } from '../../frame/context';
-import { readStatusReply, rowsOf, isRow, type Row } from '../../frame/net/replies';
+import { rowsOf, isRow, type Row } from '../../frame/net/replies';
+import { post } from '../../frame/net/endpoints';
+import { CHECKOUT } from './endpoints';
 import { sessionOf, type Session } from '../../frame/net/session';
 import type { Outcome } from '../../frame/net/outcome';
 import type { RecordContext } from '../../frame/models/record';
@@ -71,13 +73,12 @@ export function basketLineOf(row: Row, ctx: RecordContext): vwMemberBasket {
 }
 
 export function createCartService(app: AppContext) {
-  const { client, constant, records, root, bus } = app;
+  const { records, root, bus } = app;
   let adding = false;
 
   const service = {
     async getCart(MemberCode: string, UniqueCode: string): Promise<Outcome<CartRead>> {
-      const o = await client.postJson(constant.basicApiUrl, 'ShoppingCartIndex_Obj', { MemberCode, UniqueCode });
-      return readStatusReply(o, {
+      return post(app, CHECKOUT.ShoppingCartIndex_Obj, { MemberCode, UniqueCode }, {
         done: (reply) => ({
           lstOf_CartLine: basketRows(reply.data, 'vwMemberBasket_objLstOf').map((r) => basketLineOf(r, records)),
           lstOf_MemberDefaultDlvy: vwMemberAndHKPostAddress_GroupByTransactionType_Top1.list(
@@ -91,8 +92,7 @@ export function createCartService(app: AppContext) {
     async updateCart(lines: readonly CartLineChange[], MemberCode: string, MemberUID: string): Promise<Outcome<CartUpdate>> {
       // Quantities leave as numbers, whatever a stepper or an old reply handed over.
       const sent = lines.map((l) => ({ ...l, BasketQty: toNumber(l.BasketQty) }));
-      const o = await client.postJson(constant.basicApiUrl, 'ShoppingCartUpdate_Obj', { vwMemberBasket_objLstOf: sent, MemberCode, MemberUID });
-      return readStatusReply(o, {
+      return post(app, CHECKOUT.ShoppingCartUpdate_Obj, { vwMemberBasket_objLstOf: sent, MemberCode, MemberUID }, {
         // Lines of an update carry no influencer event until the basket is read again.
         done: (reply) => ({ lstOf_CartLine: vwMemberBasket.list(basketRows(reply.data, 'vwMemberBasket_objLstOf'), records) }),
       });

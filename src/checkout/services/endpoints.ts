@@ -10,4 +10,24 @@ export const ORDER_ENDPOINTS = defineEndpoints('client', {
   postPaypalResponParams_Obj: { reply: 'status', session: 'MemberUID' },
   getOrderPaymentStatus_Obj: { reply: 'status', session: 'MemberUID' },
   checkSubmitOrder_Obj: { reply: 'status', session: 'MemberUID' },
+  // The order card's status changes, a repeat order and the rating, for the order screens.
+  SubmitOrderUpdate_Status_Obj: { reply: 'status', session: 'MemberUID' },
+  repeatOrder_Obj: { reply: 'status', session: 'MemberUID' },
+  OrderComment_Obj: { reply: 'status', session: 'MemberUID' },
+});
+
+/** The basket and the order counts. */
+export const CHECKOUT = defineEndpoints('client', {
+  ShoppingCartIndex_Obj: { reply: 'status', session: 'UniqueCode' },
+  ShoppingCartUpdate_Obj: { reply: 'status', session: 'MemberUID' },
+  MemberOrderStepIndex_Obj: { reply: 'status', session: 'UniqueCode' },
+});
+
+/** Delivery at checkout: notices, pick-up days, free gifts and the vans' time slots. */
+export const DELIVERY_ENDPOINTS = defineEndpoints('client', {
+  getDlvyPickConfig: { reply: 'status', session: 'none' },
+  getShopPick_BookingIndex_Obj: { reply: 'status', session: 'MemberUID' },
+  getFreeGiftIndex_Obj: { reply: 'status', session: 'MemberUID' },
+  getDelvy_vwVehicleScheduleForJXBookingIndex_Obj: { reply: 'status', session: 'MemberUID' },
+  UpdateOrderBookingField_Obj: { reply: 'status', session: 'MemberUID' },
 });

@@ -14,10 +14,10 @@ import {
   vwBuyOverAmountFreeGift_Order,
   vwOrderHeaderAndAdditionalPurchase,
   vwOrderHeaderAndBuyOverRedemptionWithMaster,
-  vwOrderHeaderAndCharity,
   vwOrderHeaderAndCouponUsage,
   vwOrderHeaderAndTagPointUsageWithMaster,
 } from '../models/orderParts';
+import { vwOrderHeaderAndCharity } from '../models/checkout';
 import { ORDER_ENDPOINTS } from './endpoints';
 
 /** An order header with everything the order card shows attached. */

@@ -1,8 +1,9 @@
 // Orders of the member: counts by status, lists, single orders and their actions.
 import { service, type AppContext } from '../../frame/context';
-import { readStatusReply, rowsOf } from '../../frame/net/replies';
+import { rowsOf } from '../../frame/net/replies';
+import { post } from '../../frame/net/endpoints';
+import { CHECKOUT } from './endpoints';
 import type { Outcome } from '../../frame/net/outcome';
-import { withSession } from '../../frame/net/session';
 import { vwOrderStepCount } from '../models/orderStep';
 import { checkSubmitOrder, type OrderPreviewRequest } from './orderPreview';
 import { createOrderPaymentOps } from './orderPayments';
@@ -14,15 +15,12 @@ export interface OrderStepResult {
 }
 
 export function createOrderService(app: AppContext) {
-  const { client, constant, records } = app;
+  const { records } = app;
 
   return {
     /** One count per order status, in reply order. */
     async getOrderStep(memberCode: string, token: string): Promise<Outcome<OrderStepResult>> {
-      const endpoint = 'MemberOrderStepIndex_Obj';
-      const body = withSession(endpoint, { MemberCode: memberCode, UniqueCode: token }, { MemberCode: memberCode, UniqueCode: token });
-      const o = await client.postJson(constant.basicApiUrl, endpoint, body);
-      return readStatusReply(o, { done: (reply) => ({ lstOf_OrderStep: vwOrderStepCount.list(rowsOf(reply.data), records) }) });
+      return post(app, CHECKOUT.MemberOrderStepIndex_Obj, { MemberCode: memberCode, UniqueCode: token }, { done: (reply) => ({ lstOf_OrderStep: vwOrderStepCount.list(rowsOf(reply.data), records) }) });
     },
 
     /** The order preview: the backend prices the order without creating it. */

@@ -126,6 +126,17 @@ describe('the filters and the empty views', () => {
     expect([t.data.obj_Method_Activated.MethodCode, t.rows().length]).toEqual(['', 6]);
   });
 
+  it('rule 14: a failed pull-to-refresh keeps the posts and says so', async () => {
+    const t = await wall(null);
+    await t.ctrl.init();
+    const shown = t.rows().map((f) => f.SysID);
+    t.backend.setFault('getFeedPackage', { kind: 'http500', times: 1 });
+    await t.ctrl.refresh();
+    expect(t.rows().map((f) => f.SysID)).toEqual(shown);
+    expect(t.toast).toHaveBeenCalledWith('訪問有誤，請稍後再試', '', 'error');
+    expect([t.ctrl.emptyView, t.data.bln_Refreshing]).toEqual([null, false]);
+  });
+
   it('a failed first page shows the failed view; no posts at all the empty one', async () => {
     const t = await wall();
     t.backend.setFault('getFeedPackage', { kind: 'drop' });

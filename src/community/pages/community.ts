@@ -9,6 +9,7 @@ import { createPager, type Page, type Pager } from '../../frame/net/pager';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
+import { failureText } from '../../frame/ui/failure';
 import { createScrollWatcher } from '../../frame/ui/scrollWatcher';
 import type { tblMemberMaster } from '../../member/models/member';
 import { memberService } from '../../member/services/memberService';
@@ -96,6 +97,10 @@ export function createCommunityCtrl(app: AppContext, view: WallView) {
     fetch: async (page, first): Promise<Outcome<Page<ExtFeed_vwFeedMaster>>> => {
       const o = await community.getFeedList(data.obj_Method_Activated.MethodCode, page, WALL_PAGE_SIZE, member()?.MemberCode ?? '', first);
       return o.ok ? { ok: true, value: { rows: o.value.lstOf_Feed, total: first ? o.value.int_FeedCount : pager.data.total } } : o;
+    },
+    // A failed refresh keeps the posts it showed and says so; a further page says so at the list's end.
+    onFailure: (reason, first) => {
+      if (first && pager.data.rows.length > 0) util.toast(failureText(reason), '', 'error');
     },
   });
 

@@ -70,6 +70,11 @@ export const countText = (value: unknown): string => grouped(value);
 export const fullMoney = (value: unknown, decimals: number, currency = 'HK$'): string =>
   `${currency} ${grouped(value, decimals)}`;
 
+/** A product card's price: the currency and the lower price with two decimals; `from` ("起" after it) when the higher one differs. */
+export function productPrice(p: { LowPrice: unknown; HighPrice: unknown }, currency = 'HK$'): { price: string; from: boolean } {
+  return { price: `${currency}${fixed(p.LowPrice, 2)}`, from: amount(p.HighPrice) !== amount(p.LowPrice) };
+}
+
 /** Short form: a sign, "$", a blank and the amount as held, unrounded ("-$ 20"). */
 export function shortMoney(value: unknown, sign: '-' | '+', currencyShort = '$'): string {
   return `${sign}${currencyShort} ${amountText(Math.abs(amount(value)))}`;

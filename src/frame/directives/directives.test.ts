@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, reactive, ref, vModelText, withDirectives, type App } from 'vue';
-import { vErrSrc, vFileOnChange, vMyfocus, vNumbersOnly, vOrientable, vViewWidth } from './index';
-import { orientWidth } from './orientable';
+import { vErrSrc, vFileOnChange, vMyfocus, vNumbersOnly } from './index';
 
 let mounted: { app: App; host: HTMLElement } | null = null;
 
@@ -96,42 +95,6 @@ describe('errSrc', () => {
     const img = host.querySelector('img')!;
     img.dispatchEvent(new Event('error'));
     expect(img.getAttribute('src')).toBe('a.png');
-  });
-});
-
-describe('orientable', () => {
-  it.each([
-    [100, 100, '60%'],
-    [100, 200, '40%'],
-    [200, 100, null],
-    [0, 0, null],
-  ])('a %s x %s picture gets %s', (w, h, width) => {
-    expect(orientWidth(w, h)).toBe(width);
-  });
-
-  it('sets the width when the picture has loaded', () => {
-    const host = mount(() => withDirectives(h('img', { src: 'logo.png', style: 'width: 80%' }), [[vOrientable]]));
-    const img = host.querySelector('img')!;
-    Object.defineProperty(img, 'naturalWidth', { value: 100 });
-    Object.defineProperty(img, 'naturalHeight', { value: 100 });
-    img.dispatchEvent(new Event('load'));
-    expect(img.style.width).toBe('60%');
-  });
-});
-
-describe('viewWidth', () => {
-  it('keeps the screen data at the window width on each resize, until the element goes', async () => {
-    const data = reactive<{ intViewWidth?: number }>({});
-    const show = ref(true);
-    mount(() => (show.value ? withDirectives(h('div'), [[vViewWidth, data]]) : h('span')));
-    Object.defineProperty(window, 'innerWidth', { value: 414, configurable: true });
-    window.dispatchEvent(new Event('resize'));
-    expect(data.intViewWidth).toBe(414);
-    show.value = false;
-    await nextTick();
-    Object.defineProperty(window, 'innerWidth', { value: 320, configurable: true });
-    window.dispatchEvent(new Event('resize'));
-    expect(data.intViewWidth).toBe(414);
   });
 });
 

@@ -1,6 +1,7 @@
 // `v-need-auth`: a tap that needs a login, and optionally an accepted agreement, before its
 // action runs. Written `v-need-auth="action"` with `agreement-require="COMMUNITY"` on the
 // element, or `v-need-auth="{ uxNgClick: action, agreementRequire: 'COMMUNITY' }"`.
+// The community cards and screens are its first users.
 import type { Directive, DirectiveBinding } from 'vue';
 import { APP_KEY, type AppContext } from '../context';
 import { getNavigation } from '../navigation/navigation';

@@ -8,6 +8,7 @@ import { toast } from '../ui/overlay';
 import { useUtil } from '../ui/utilService';
 import { sessionOf } from '../net/session';
 import type { AgreementKey } from '../state/rootState';
+import { GENERAL_MESSAGE } from '../ui/failure';
 
 export const AGREEMENT_TYPES: readonly AgreementKey[] = ['SFHIBOX', 'ALFREDBOX', 'CHARITY', 'COMMUNITY'];
 
@@ -52,7 +53,6 @@ export const AGREEMENT_TEXTS: Readonly<Record<AgreementKey, AgreementText>> = {
 };
 
 export const TICK_FIRST_TEXT = '請先查看條款，並勾選同意';
-export const GENERAL_ERROR_TEXT = '訪問有誤，請稍後再試';
 
 /** Screens that need the community agreement; closing its dialog there leaves for the community tab. */
 const LEAVE_ON_CLOSE = new Set(['memberCommunity', 'communitySearch']);
@@ -111,7 +111,7 @@ export function createAgreements(app: AppContext) {
       const session = sessionOf(root.MemberInfo);
       const o = session ? await agreeClause(app, session.MemberCode, session.UniqueCode, type) : null;
       if (o?.ok && o.value.bln_Result === true) root.AgreementData[type].bln_AgreementStatus = true;
-      else toast(GENERAL_ERROR_TEXT, '', 'error');
+      else toast(GENERAL_MESSAGE, '', 'error');
       hideModalAgreement(type);
     } finally {
       approving.delete(type);

@@ -2,7 +2,9 @@
 import type { AppContext } from '../context';
 import { vwNewsWithNewsType } from '../../catalog/models/news';
 import type { Outcome } from '../net/outcome';
-import { isRow, readStatusReply, rowsOf } from '../net/replies';
+import { isRow, rowsOf } from '../net/replies';
+import { post } from '../net/endpoints';
+import { FRAME } from '../services/endpoints';
 import dayjs from 'dayjs';
 
 export const POPUP_AD_TYPE = 'SYSPOPUPMOBILE';
@@ -13,8 +15,7 @@ export const POPUP_AD_BLOCKED_HASHES = ['#/login', '#/register', '#/reg/', '#/me
 
 /** `getPopupAd` of the home service: the first advertisement of its news type, or null. */
 export async function getPopupAd(app: AppContext): Promise<Outcome<{ obj_PopupAd: vwNewsWithNewsType | null }>> {
-  const o = await app.client.postJson(app.constant.basicApiUrl, 'getNewsIndex_Obj', { SearchCond_1: POPUP_AD_TYPE });
-  return readStatusReply(o, {
+  return post(app, FRAME.getNewsIndex_Obj, { SearchCond_1: POPUP_AD_TYPE }, {
     done: (reply) => {
       const first = rowsOf(isRow(reply.data) ? reply.data : undefined, 'vwNewsWithNewsType')[0];
       return { obj_PopupAd: first ? vwNewsWithNewsType.build(first, app.records) : null };

@@ -7,6 +7,7 @@ import { createConfigService } from '../services/configService';
 import { useUtil } from '../ui/utilService';
 import type { tblTopCatTypeList } from '../models/topCatTypeList';
 import type { vwNewsWithNewsType } from '../../catalog/models/news';
+import { picturePath } from '../models/record';
 import {
   POPUP_AD_EXPIRED_KEY,
   adTarget,
@@ -28,7 +29,6 @@ const BY_LEVEL = (Object.keys(NOTICE_LEVELS) as NoticeDialog[]).sort((a, b) => N
 export const DEFAULT_CATEGORY_KEY = 'DefaultCategory';
 export const DEFAULT_TOP_CAT_TYPE_KEY = 'DefaultTopCatType';
 export const IGNORE_UPDATE_VERSION_KEY = 'IgnoreUpdateVersion';
-export const CHOOSE_DEFAULT_CATEGORY_EVENT = 'Choose_DefaultCategory';
 
 export interface CategoryChoice {
   TopCatType: string;
@@ -87,7 +87,7 @@ export function createStartupNotices(app: AppContext, options: NoticeOptions = {
   const config = service(app, 'ConfigService', createConfigService);
   const util = useUtil(app);
 
-  const imagePath = (file: string) => `${constant.basicImageUrl}default/images/config/DefaultCategory/${file}?v=${gb.VERSION}`;
+  const imagePath = (file: string) => picturePath(app, `default/images/config/DefaultCategory/${file}?v=${gb.VERSION}`);
   if (!root.DefaultCategorySetting) {
     root.DefaultCategorySetting = {
       BgImage: imagePath('bg.png'),
@@ -174,7 +174,7 @@ export function createStartupNotices(app: AppContext, options: NoticeOptions = {
     if (choice) {
       await write(DEFAULT_TOP_CAT_TYPE_KEY, String(choice.TopCatType ?? ''));
       await write(DEFAULT_CATEGORY_KEY, String(choice.CategoryCode ?? ''));
-      bus.emit(CHOOSE_DEFAULT_CATEGORY_EVENT, choice.CategoryCode);
+      bus.emit('Choose_DefaultCategory', choice.CategoryCode);
     }
     hide('defaultCategory');
   }

@@ -57,7 +57,7 @@ export function defineRecord<F extends Defaults, D extends object = object>(
 }
 
 /** The picture rule: image server + stored path, else the field's own fallback. */
-export function picturePath(ctx: RecordContext, stored: unknown, fallback = '', base = ctx.constant.basicImageUrl): string {
+export function picturePath(ctx: Pick<RecordContext, 'constant'>, stored: unknown, fallback = '', base = ctx.constant.basicImageUrl): string {
   const path = typeof stored === 'string' ? stored.trim() : '';
   return path ? base + path : fallback;
 }

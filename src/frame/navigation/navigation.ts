@@ -1,55 +1,24 @@
 // The navigation layer over the router: going to a screen, going back, the tab shell's
-// histories, kept and rebuilt screens, the login guard, the footprint, the desktop
-// redirect and the hardware back button. Nothing else in the app touches the history.
-import {
-  computed,
-  defineComponent,
-  h,
-  inject,
-  onActivated,
-  onDeactivated,
-  provide,
-  ref,
-  shallowRef,
-  watch,
-  type Component,
-  type InjectionKey,
-  type PropType,
-  type VNode,
-} from 'vue';
-import {
-  createMemoryHistory,
-  createRouter,
-  createWebHashHistory,
-  type RouteComponent,
-  type RouteLocationNormalized,
-  type RouteLocationRaw,
-  type RouteRecordRaw,
-  type Router,
-  type RouterHistory,
-} from 'vue-router';
+// histories, the login guard, the footprint, the desktop redirect and the hardware back
+// button. Nothing else in the app touches the history. Where targets lead is in
+// locations.ts, the kept screens' wrappers in keptScreens.ts.
+import { computed, inject, ref, shallowRef, watch, type Component } from 'vue';
+import { createMemoryHistory, createRouter, createWebHashHistory, type RouteLocationNormalized, type Router, type RouterHistory } from 'vue-router';
 import { service, type AppContext } from '../context';
 import { createConfigService } from '../services/configService';
 import { toast } from '../ui/overlay';
 import { provideBackNavigation } from '../ui/backNavigation';
 import { useSession } from '../../member/services/sessionService';
-import { TAB_NAMES, TAB_ROOTS, appAddress, isAppRoute, pathParamNames, type AppAddress, type TabName } from './addresses';
-import { APP_ROUTES, type AppRoute, type PageLoader } from './routes';
-import { ScreenHistory, type Arrival, type Direction, type ScreenEntry, type ScreenTarget } from './history';
+import { TAB_NAMES, TAB_ROOTS, appAddress, isAppRoute, type TabName } from './addresses';
+import type { PageLoader } from './routes';
+import { locationOf, paramsOf, routeRecords, targetOf, type NavTarget } from './locations';
+import { createKeptScreens, SCREEN_KEY, SHELL_NAME } from './keptScreens';
+import { ScreenHistory, type Arrival, type Direction, type ScreenEntry } from './history';
 import { addressText, footprintFields, postFootprint } from './footprint';
 import { DESKTOP_DELAY_MS, desktopAddress } from './desktop';
 
-declare module 'vue-router' {
-  interface RouteMeta {
-    app?: AppAddress;
-  }
-}
-
 export { isAppRoute };
-export type { TabName, ScreenEntry };
-
-/** A state by name with its parameter values (path and query alike), or an app address. */
-export type NavTarget = string | { name: string; params?: Record<string, unknown>; query?: Record<string, unknown> };
+export type { TabName, ScreenEntry, NavTarget };
 
 export interface NavigationOptions {
   history?: RouterHistory;
@@ -62,76 +31,13 @@ export interface NavigationOptions {
 /** States a back step never returns into. */
 const LOGIN_STATES = new Set(['login', 'memberPwdForgot', 'register', 'reg']);
 
-export const SHELL_NAME = 'NavTabs';
-const SCREEN_KEY: InjectionKey<ScreenEntry> = Symbol('screen');
+export { SHELL_NAME };
 
 /** The state, parameters and title of the screen that calls it (also while it is kept). */
 export function useScreen(): { name: string; params: Readonly<Record<string, string>>; title: string } | null {
   const entry = inject(SCREEN_KEY, null);
   if (!entry) return null;
   return { name: entry.name, params: entry.params, title: appAddress(entry.name)?.title ?? '' };
-}
-
-/** The parameters a state declares, as texts, in address order; absent ones are left out. */
-export function paramsOf(route: Pick<RouteLocationNormalized, 'params' | 'query' | 'meta'>): Record<string, string> {
-  const def = route.meta.app;
-  const out: Record<string, string> = {};
-  if (!def) return out;
-  for (const n of pathParamNames(def.path)) {
-    const v = route.params[n];
-    if (typeof v === 'string') out[n] = v;
-  }
-  for (const n of def.query ?? []) {
-    const raw = route.query[n];
-    const v = Array.isArray(raw) ? raw[0] : raw;
-    if (typeof v === 'string') out[n] = v;
-  }
-  return out;
-}
-
-function targetOf(route: RouteLocationNormalized): ScreenTarget | null {
-  const def = route.meta.app;
-  if (!def) return null;
-  return { name: def.name, params: paramsOf(route), fullPath: route.fullPath, tab: def.tab ?? null, rebuilt: def.rebuilt === true };
-}
-
-const text = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : typeof v === 'object' ? JSON.stringify(v) : String(v));
-
-/** Where a target leads, or null when it names no state. */
-export function locationOf(target: NavTarget): RouteLocationRaw | null {
-  if (typeof target === 'string') {
-    const a = target.startsWith('#') ? target.slice(1) : target;
-    return a.startsWith('/') ? a : `/${a}`;
-  }
-  const def = appAddress(target.name);
-  if (!def) return null;
-  const values = { ...(target.params ?? {}), ...(target.query ?? {}) };
-  const pathNames = pathParamNames(def.path);
-  const params: Record<string, string> = {};
-  const query: Record<string, string> = {};
-  for (const [k, v] of Object.entries(values)) {
-    const s = text(v);
-    if (s === undefined) continue;
-    if (pathNames.includes(k)) params[k] = s;
-    else query[k] = s;
-  }
-  return { name: def.name, params, query };
-}
-
-function routeRecords(shell: Component | PageLoader): RouteRecordRaw[] {
-  const record = (r: AppRoute): RouteRecordRaw => ({
-    name: r.name,
-    path: r.path,
-    component: r.component as () => Promise<RouteComponent>,
-    props: (route) => paramsOf(route),
-    meta: { app: r },
-  });
-  return [
-    { path: '/', name: 'tabs', component: shell as RouteComponent, redirect: '/home', children: APP_ROUTES.filter((r) => r.tab).map(record) },
-    ...APP_ROUTES.filter((r) => !r.tab).map(record),
-    // Anything else, and an empty address, shows home.
-    { path: '/:rest(.*)*', redirect: '/home' },
-  ];
 }
 
 interface Intent {
@@ -157,7 +63,6 @@ export function createNavigation(app: AppContext, o: NavigationOptions = {}) {
   const tabEntry = shallowRef<ScreenEntry | null>(null);
   const tabRoute = shallowRef<RouteLocationNormalized | undefined>(undefined);
   const transitions = ref<{ root: Direction; tab: Direction }>({ root: 'none', tab: 'none' });
-  const keptNames = shallowRef<string[]>([]);
   const memberLoggedIn = ref(root.MemberInfo != null);
 
   let intent: Intent | null = null;
@@ -166,74 +71,7 @@ export function createNavigation(app: AppContext, o: NavigationOptions = {}) {
     popDelta = info.delta;
   });
 
-  // Kept screens: one named wrapper per built screen, cached by name.
-  const ids = new Map<string, number>();
-  const wrappers = new Map<string, Component>();
-  let nextId = 1;
-  const nameOf = (entry: ScreenEntry): string => {
-    let id = ids.get(entry.key);
-    if (id === undefined) ids.set(entry.key, (id = nextId++));
-    return `NavScreen${id}`;
-  };
-
-  function wrapper(name: string, entry: ScreenEntry | null): Component {
-    let w = wrappers.get(name);
-    if (w) return w;
-    w = defineComponent({
-      name,
-      props: { vnode: { type: Object as PropType<VNode>, default: undefined } },
-      setup(props) {
-        if (entry) provide(SCREEN_KEY, entry);
-        // A kept screen leaves the page while hidden, which forgets its scroll position;
-        // it is noted as it scrolls, since by the time the screen is hidden it is gone.
-        const el = ref<HTMLElement | null>(null);
-        let top = 0;
-        let hidden = false;
-        const onScroll = () => {
-          if (!hidden && el.value) top = el.value.scrollTop;
-        };
-        onDeactivated(() => (hidden = true));
-        onActivated(() => {
-          hidden = false;
-          if (el.value && el.value.scrollTop !== top) el.value.scrollTop = top;
-        });
-        return () =>
-          h(
-            'div',
-            { ref: el, class: entry ? 'nav-page' : 'nav-page nav-page--shell', 'data-screen': entry?.name ?? 'tabs', onScrollPassive: onScroll },
-            props.vnode ? [props.vnode] : [],
-          );
-      },
-    });
-    wrappers.set(name, w);
-    return w;
-  }
-
-  /** What a stack view shows: the wrapper and its cache key. */
-  function view(level: 'root' | 'tab'): { component: Component; key: string } | null {
-    const entry = level === 'root' ? current.value : tabEntry.value;
-    if (!entry) return null;
-    if (level === 'root' && entry.tab) return { component: wrapper(SHELL_NAME, null), key: SHELL_NAME };
-    const name = nameOf(entry);
-    return { component: wrapper(name, entry), key: name };
-  }
-
-  function refreshKept(): void {
-    const names = screens
-      .reachable()
-      .filter((e) => !e.rebuilt && ids.has(e.key))
-      .map((e) => `NavScreen${ids.get(e.key)}`);
-    const shown = new Set([SHELL_NAME, ...names, ...[current.value, tabEntry.value].filter((e): e is ScreenEntry => !!e).map(nameOf)]);
-    for (const name of wrappers.keys()) if (!shown.has(name)) wrappers.delete(name);
-    keptNames.value = [SHELL_NAME, ...names];
-  }
-
-  /** Logout: every kept screen is built anew on its next visit (the one on screen stays). */
-  function emptyKeptScreens(): void {
-    const onScreen = current.value?.key;
-    for (const key of [...ids.keys()]) if (key !== onScreen) ids.delete(key);
-    refreshKept();
-  }
+  const { keptNames, nameOf, view, refreshKept, emptyKeptScreens } = createKeptScreens(screens, current, tabEntry);
 
   // The desktop redirect of the web variant.
   const config = service(app, 'ConfigService', createConfigService);

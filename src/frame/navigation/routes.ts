@@ -54,6 +54,9 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   'tabs.memberAddress': lazyPage(() => import('../../member/pages/MemberAddressPage.vue')),
   'tabs.memberBookmark': lazyPage(() => import('../../member/pages/MemberBookmarkPage.vue')),
   'tabs.memberStockNotice': lazyPage(() => import('../../member/pages/MemberStockNoticePage.vue')),
+  'tabs.memberCoupon': lazyPage(() => import('../../promotion/pages/couponScreens').then((m) => m.MemberCouponPage)),
+  memberCouponDetail: lazyPage(() => import('../../promotion/pages/couponScreens').then((m) => m.MemberCouponDetailPage)),
+  couponProductList: lazyPage(() => import('../../promotion/pages/couponScreens').then((m) => m.CouponProductListPage)),
   'tabs.cart': lazyPage(() => import('../../checkout/pages/CartPage.vue')),
   'tabs.checkout': lazyPage(() => import('../../checkout/pages/CheckoutPage.vue')),
 
@@ -62,8 +65,18 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   test: lazyPage(() => import('../pages/TestPage.vue')),
   newTmpSec: lazyPage(() => import('../../catalog/pages/NewTmpSecPage.vue')),
 
+  // The pet community.
+  'tabs.community': lazyPage(() => import('../../community/pages/CommunityPage.vue')),
+  communitySetting: lazyPage(() => import('../../community/pages/CommunitySettingPage.vue')),
+
   // Loyalty, charity events, commission links and live shows.
   'tabs.memberGiftCert': lazyPage(() => import('../../promotion/pages/MemberGiftCertPage.vue')),
+  'tabs.memberAwardPoint': lazyPage(() => import('../../promotion/pages/MemberAwardPointPage.vue')),
+  'tabs.memberTagPoint': lazyPage(() => import('../../promotion/pages/MemberTagPointPage.vue')),
+  extEventDetailList: lazyPage(() => import('../../promotion/pages/ExtEventDetailListPage.vue')),
+  extEventWishlist: lazyPage(() => import('../../promotion/pages/ExtEventWishlistPage.vue')),
+  liveDetail: lazyPage(() => import('../../promotion/pages/LiveDetailPage.vue')),
+  commLink: lazyPage(() => import('../../promotion/pages/CommissionProductListPage.vue')),
 };
 
 export interface AppRoute extends AppAddress {

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Backend, ok, type Body } from '../../../local-backend/backend';
 import { createRequestClient } from './client';
-import { fetchPaymentFile, humanCheckEndpoint, paymentFileAddress, uploadPicture, uploadedName, memberPictureFolder } from './files';
+import { fetchPaymentFile, paymentFileAddress, uploadPicture, uploadedName, memberPictureFolder } from './files';
 import { makePagingControl } from './paging';
 import { readPlainText, readStatusReply, rowsOf } from './replies';
-import { withSession } from './session';
+import { postText } from './endpoints';
+import { FRAME } from '../services/endpoints';
+import { testApp } from '../testing/appContext';
 
 const API = 'http://localhost:37191/api/clientApi/';
 
@@ -34,18 +36,10 @@ describe('requests go out letter for letter', () => {
     expect(sent.headers['content-type']).toMatch(/^application\/json/);
   });
 
-  it('adds the session token beside the protocol fields, under the endpoint\'s own name', () => {
-    const session = { MemberCode: 'M001', UniqueCode: 'tok' };
-    expect(withSession('ShoppingCartIndex_Obj', session, { MemberCode: 'M001' })).toEqual({ MemberCode: 'M001', UniqueCode: 'tok' });
-    expect(withSession('ShoppingCartUpdate_Obj', session, { MemberCode: 'M001' })).toEqual({ MemberCode: 'M001', MemberUID: 'tok' });
-    expect(withSession('MemberNotice_Obj', session, { MemberCode: 'M001' })).toEqual({ MemberCode: 'M001', MemberUID: 'tok' });
-    expect(withSession('bgbargaineventpackage', session, { action: 'querygroup', EventCode: 'TEAM' }, 'campaign')).toEqual({ action: 'querygroup', EventCode: 'TEAM', MemberUID: 'tok' });
-    expect(withSession('GuessYouLike', null, { MemberCode: '' })).toEqual({ MemberCode: '' });
-  });
-
   it('encodes the human-check answer into the address', async () => {
-    const { backend, client } = setUp();
-    const o = await client.postText(API, humanCheckEndpoint('a+b/c='));
+    const { backend } = setUp();
+    const app = testApp({ fetch: backend.fetch });
+    const o = await postText(app, FRAME.GoogleValidate, undefined, { done: (t) => t }, { query: { EncodedResponse: 'a+b/c=' } });
     expect(o).toEqual({ ok: true, value: '{"success":true}' });
     expect(backend.sent('GoogleValidate')[0].body).toEqual({});
   });

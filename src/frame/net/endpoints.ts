@@ -3,7 +3,7 @@
 // so a service names only the protocol's own fields.
 import type { AppContext } from '../context';
 import type { Constant } from '../env/constant';
-import { transport, type Outcome } from './outcome';
+import { guarded, transport, type Outcome } from './outcome';
 import {
   readErrorCodeReply,
   readFieldPresence,
@@ -16,7 +16,8 @@ import {
 } from './replies';
 import { sessionOf, type Session } from './session';
 
-export type ApiKind = 'client' | 'campaign' | 'community' | 'share';
+/** 'wechat': the WeChat server, whose address the build sets (passed as `base`). */
+export type ApiKind = 'client' | 'campaign' | 'community' | 'share' | 'chat' | 'wechat';
 
 /** The reply shapes of replies.ts; 'text' is a plain-text reply (see `postText`). */
 export type ReplyShape = 'status' | 'errorCode' | 'resultWord' | 'listPresence' | 'fieldPresence' | 'text';
@@ -63,13 +64,29 @@ export function apiBase(constant: Constant, api: ApiKind): string {
       return constant.feedApiUrl;
     case 'share':
       return constant.socialToolsUrl;
+    case 'chat':
+      return constant.chatApiUrl;
+    case 'wechat':
+      return '';
   }
 }
 
 export interface SendOptions {
   /** 'ownMember' rows: the request acts for the logged-in member though it names them otherwise. */
   asMember?: boolean;
+  /** Query parameters of endpoints that take their fields in the address. */
+  query?: Record<string, string>;
+  /** The address of an API the constant does not hold (the WeChat server). */
+  base?: string;
 }
+
+/** The endpoint's address past the API base, with its query parameters. */
+function pathOf(endpoint: Endpoint, o: SendOptions): string {
+  const q = Object.entries(o.query ?? {}).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+  return q.length ? `${endpoint.name}?${q.join('&')}` : endpoint.name;
+}
+
+const baseOf = (app: AppContext, endpoint: Endpoint, o: SendOptions): string => o.base ?? apiBase(app.constant, endpoint.api);
 
 /**
  * The body as sent: the protocol's fields exactly as the caller gave them, plus the token
@@ -100,35 +117,40 @@ export type PostRead<T> = ReadOptions<T> & {
 };
 
 /** Sends one request and reads its reply by the endpoint's shape. Never throws. */
-export async function post<T>(app: AppContext, endpoint: Endpoint, fields: Record<string, unknown>, read: PostRead<T>, o: SendOptions = {}): Promise<Outcome<T>> {
-  const body = bodyFor(endpoint, sessionOf(app.root.MemberInfo), fields, o);
-  const raw = await app.client.postJson(apiBase(app.constant, endpoint.api), endpoint.name, body);
-  switch (endpoint.reply) {
-    case 'status':
-      return readStatusReply(raw, read);
-    case 'errorCode':
-      return readErrorCodeReply(raw, read);
-    case 'resultWord':
-      return readResultWordReply(raw, read);
-    case 'listPresence':
-      return readListPresence(raw, endpoint.listKey ?? '', { ...read, allowEmpty: endpoint.allowEmpty });
-    case 'fieldPresence':
-      return readFieldPresence(raw, read.isPresent ?? (() => true), read);
-    case 'text':
-      // A plain-text endpoint read as JSON is a wiring mistake; it fails rather than throws.
-      return transport(0, '', `${endpoint.name} answers in plain text: use postText`);
-  }
+export function post<T>(app: AppContext, endpoint: Endpoint, fields: Record<string, unknown>, read: PostRead<T>, o: SendOptions = {}): Promise<Outcome<T>> {
+  // Even a request layer that throws (a test double, a faulty fetch) ends in a failure.
+  return guarded(async () => {
+    const body = bodyFor(endpoint, sessionOf(app.root.MemberInfo), fields, o);
+    const raw = await app.client.postJson(baseOf(app, endpoint, o), pathOf(endpoint, o), body);
+    switch (endpoint.reply) {
+      case 'status':
+        return readStatusReply(raw, read);
+      case 'errorCode':
+        return readErrorCodeReply(raw, read);
+      case 'resultWord':
+        return readResultWordReply(raw, read);
+      case 'listPresence':
+        return readListPresence(raw, endpoint.listKey ?? '', { ...read, allowEmpty: endpoint.allowEmpty });
+      case 'fieldPresence':
+        return readFieldPresence(raw, read.isPresent ?? (() => true), read);
+      case 'text':
+        // A plain-text endpoint read as JSON is a wiring mistake; it fails rather than throws.
+        return transport(0, '', `${endpoint.name} answers in plain text: use postText`);
+    }
+  });
 }
 
 /** Sends one request whose reply is plain text. Never throws. */
-export async function postText<T>(
+export function postText<T>(
   app: AppContext,
   endpoint: Endpoint,
   fields: Record<string, unknown> | undefined,
   read: { done: (text: string) => T; failWords?: readonly string[] },
   o: SendOptions = {},
 ): Promise<Outcome<T>> {
-  const body = fields === undefined ? undefined : bodyFor(endpoint, sessionOf(app.root.MemberInfo), fields, o);
-  const raw = await app.client.postText(apiBase(app.constant, endpoint.api), endpoint.name, body);
-  return readPlainText(raw, read);
+  return guarded(async () => {
+    const body = fields === undefined ? undefined : bodyFor(endpoint, sessionOf(app.root.MemberInfo), fields, o);
+    const raw = await app.client.postText(baseOf(app, endpoint, o), pathOf(endpoint, o), body);
+    return readPlainText(raw, read);
+  });
 }

@@ -78,5 +78,3 @@ export function fetchPaymentFile(client: RequestClient, baseUrl: string, nowMs =
   });
 }
 
-/** The human-check validation carries the widget's answer in the address, encoded. */
-export const humanCheckEndpoint = (answer: string) => `GoogleValidate?EncodedResponse=${encodeURIComponent(answer)}`;

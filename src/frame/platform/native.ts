@@ -15,7 +15,7 @@ import type {
   ShellControls,
   SystemBrowserAdapter,
 } from './platform';
-import { createEmitter, type Emitter } from './events';
+import { createBackButtonHandlers, createEmitter, type Emitter } from './events';
 import { nativeStorage } from './storage';
 import { webClipboard, webPage } from './web';
 import { scannerLayer } from './scannerLayer';
@@ -350,25 +350,19 @@ function nativeScanner(plugins: NativePlugins, doc: () => Document): ScannerAdap
 }
 
 function nativeAppShell(plugins: NativePlugins, links: ReturnType<typeof appLinks>): AppShellAdapter {
-  const handlers: { priority: number; fn: (canGoBack: boolean) => void }[] = [];
+  const back = createBackButtonHandlers();
   let listening: Promise<void> | null = null;
   const listen = () =>
     (listening ??= plugins
       .app()
       // Registering a listener turns the platform's own back action off.
-      .then(({ App }) => App.addListener('backButton', (e) => handlers[0]?.fn(e.canGoBack)))
+      .then(({ App }) => App.addListener('backButton', (e) => back.press(e.canGoBack)))
       .then(ignore, ignore));
   return {
     available: true,
     onBackButton(priority, fn) {
       void listen();
-      const entry = { priority, fn };
-      handlers.push(entry);
-      handlers.sort((a, b) => b.priority - a.priority);
-      return () => {
-        const i = handlers.indexOf(entry);
-        if (i >= 0) handlers.splice(i, 1);
-      };
+      return back.on(priority, fn);
     },
     onUrlOpen: links.onUrlOpen,
     exit() {

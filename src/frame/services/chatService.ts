@@ -3,15 +3,16 @@ import { service, type AppContext } from '../context';
 import { chat_tblSetting } from '../models/chat';
 import { refused, transport, type Outcome } from '../net/outcome';
 import { isRow, rowsOf } from '../net/replies';
+import { postText } from '../net/endpoints';
+import { FRAME } from './endpoints';
 
 export function createChatService(app: AppContext) {
-  const { client, constant, records } = app;
+  const { records } = app;
   return {
     /** A reply with a body completes; an empty one fails with what came. */
     async getChatSetting(): Promise<Outcome<{ lstOfSetting: chat_tblSetting[] }>> {
-      const o = await client.postText(constant.chatApiUrl, 'apigetChatSetting', {});
+      const o = await postText(app, FRAME.apigetChatSetting, {}, { done: (text) => text });
       if (!o.ok) return o;
-      if (o.value.trim() === '') return refused(o.value);
       let body: unknown;
       try {
         body = JSON.parse(o.value);

@@ -64,6 +64,22 @@ describe('general settings', () => {
     expect(events).toEqual([['GIFTBASIC', 80], ['SERVICEPHONE', '23456789']]);
   });
 
+  it.each([
+    ['empty', '', 100],
+    ['blank', '  ', 100],
+    ['null', null, 100],
+    ['missing', undefined, 100],
+    ['a text', 'abc', 100],
+    ['a number', 150, 150],
+    ['a numeric text', '80.5', 80.5],
+    ['zero', 0, 0],
+  ])('a numeric setting that is %s gives %s', async (_case, value, expected) => {
+    const { app, config } = appWith([{ SysID: 1, SettingKey: 'MINAMT_SFHIBOX', SMSExpiryMinutes: value }]);
+    await config.getGeneralSetting();
+    expect(app.root.MINAMT_SFHIBOX).toBe(expected);
+    expect(app.root.GIFTBASIC).toBe(50);
+  });
+
   it('a refused reply fails and leaves every default in place', async () => {
     const { app, events, config } = appWith(rows, 500);
     const o = await config.getGeneralSetting();

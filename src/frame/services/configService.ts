@@ -2,12 +2,13 @@
 import type { AppContext } from '../context';
 import { defineRecord, picturePath, type RecordOf } from '../models/record';
 import { ClsPaymentMethod, ClsPaymentSupport } from '../../checkout/models/payment';
-import { readPlainText, readStatusReply, rowsOf, type Row } from '../net/replies';
+import { rowsOf, type Row } from '../net/replies';
+import { post, postText } from '../net/endpoints';
+import { FRAME } from './endpoints';
 import { fetchPaymentFile } from '../net/files';
 import type { Outcome } from '../net/outcome';
 import { VALUE_SETTINGS, type SwitchInfo, type ValueSettingKey } from '../state/rootState';
 import { refused } from '../net/outcome';
-import { readResultWordReply } from '../net/replies';
 import { tblTopCatTypeList } from '../models/topCatTypeList';
 import { baseVersion, updateSuggestion, type UpdateSuggestion } from './appVersion';
 import dayjs from 'dayjs';
@@ -59,6 +60,17 @@ export const TOP_CATEGORIES = [
   { ParentSysID: 0, TopCatType: 'PETS', CategoryName: '寵物' },
 ] as const;
 
+/**
+ * A numeric setting as a number before anyone does arithmetic with it. An empty, missing or
+ * non-numeric value keeps the default: an empty minimum amount is not a minimum of 0.
+ */
+export function numberSetting(raw: unknown, fallback: number): number {
+  if (raw === null || raw === undefined || (typeof raw === 'string' && raw.trim() === '')) return fallback;
+  if (typeof raw !== 'number' && typeof raw !== 'string') return fallback;
+  const n = Number(raw);
+  return Number.isFinite(n) ? n : fallback;
+}
+
 export function createConfigService(app: AppContext, now: () => Date = () => new Date()) {
   const { root, bus, client, constant, records } = app;
 
@@ -71,8 +83,8 @@ export function createConfigService(app: AppContext, now: () => Date = () => new
       switches[r.SettingKey] = readSwitch(r.SettingValue01, now());
       info[r.SettingKey.slice(4)] = {
         SubjectName: orNull(r.SettingValue04),
-        LogoPath: r.SettingValue05 ? constant.basicImageUrl + r.SettingValue05 : null,
-        LogoPathVertical: r.SettingValue06 ? constant.basicImageUrl + r.SettingValue06 : null,
+        LogoPath: picturePath(app, r.SettingValue05) || null,
+        LogoPathVertical: picturePath(app, r.SettingValue06) || null,
         ExpiryMinutes: orNull(r.SMSExpiryMinutes),
       };
     }
@@ -91,8 +103,7 @@ export function createConfigService(app: AppContext, now: () => Date = () => new
       const row = all(key)[0];
       if (!row) continue;
       const raw = (row as Row)[column];
-      // Numeric settings are numbers before anyone does arithmetic with them.
-      const value = typeof fallback === 'number' ? (Number.isFinite(Number(raw)) ? Number(raw) : fallback) : String(raw ?? '');
+      const value = typeof fallback === 'number' ? numberSetting(raw, fallback) : String(raw ?? '');
       root[key] = value;
       bus.emit(key as ValueSettingKey, value);
     }
@@ -103,10 +114,8 @@ export function createConfigService(app: AppContext, now: () => Date = () => new
   return {
     /** Completes with the rows as sent; a transport failure or a read error leaves it pending (null). */
     async getGeneralSetting(): Promise<Outcome<{ lstOfSetting: Row[] }> | null> {
-      const o = await client.postJson(constant.basicApiUrl, 'getGeneralSetting', {});
-      if (!o.ok) return null;
       try {
-        const read = await readStatusReply(o, { done: (reply) => ({ lstOfSetting: rowsOf(reply.data) }) });
+        const read = await post(app, FRAME.getGeneralSetting, {}, { done: (reply) => ({ lstOfSetting: rowsOf(reply.data) }) });
         if (!read.ok) {
           if (read.reason.kind === 'refused') root.GeneralSetting = [];
           return read.reason.kind === 'refused' ? read : null;
@@ -129,9 +138,8 @@ export function createConfigService(app: AppContext, now: () => Date = () => new
     },
 
     async getDevicePCorMobile(): Promise<Outcome<{ str_Result: string }> | null> {
-      const o = await client.postText(constant.basicApiUrl, 'getDevicePCorMobile', {});
-      if (!o.ok) return null;
-      return readPlainText(o, { done: (text) => ({ str_Result: text }) });
+      const o = await postText(app, FRAME.getDevicePCorMobile, {}, { done: (text) => ({ str_Result: text }) });
+      return !o.ok && o.reason.kind === 'transport' ? null : o;
     },
 
     getTopCategory() {
@@ -143,9 +151,7 @@ export function createConfigService(app: AppContext, now: () => Date = () => new
      * `ServerVersion`. A transport failure gives no result (null).
      */
     async checkAppVersion(): Promise<Outcome<{ UpdateSuggest: UpdateSuggestion }> | null> {
-      const o = await client.postJson(constant.basicApiUrl, 'getGeneralSetting', {});
-      if (!o.ok) return null;
-      const read = await readStatusReply(o, { done: (reply) => reply });
+      const read = await post(app, FRAME.getGeneralSetting, {}, { done: (reply) => reply });
       if (!read.ok) return read.reason.kind === 'refused' ? read : null;
       const rows = rowsOf(read.value.data);
       if (rows.length === 0) return refused(read.value);
@@ -163,11 +169,10 @@ export function createConfigService(app: AppContext, now: () => Date = () => new
 
     /** The default-category choices in reply order; a transport failure gives no result (null). */
     async getDefaultCategorySettingData(): Promise<Outcome<{ lstOf_DefaultCategory: tblTopCatTypeList[] }> | null> {
-      const o = await client.postJson(constant.basicApiUrl, 'gettblTopCatTypeListPackage', {});
-      if (!o.ok) return null;
-      return readResultWordReply(o, {
+      const o = await post(app, FRAME.gettblTopCatTypeListPackage, {}, {
         done: (reply) => ({ lstOf_DefaultCategory: tblTopCatTypeList.list(rowsOf(reply, 'objLstOftblTopCatTypeList'), records) }),
       });
+      return !o.ok && o.reason.kind === 'transport' ? null : o;
     },
   };
 }

@@ -1,7 +1,9 @@
 // The shop operations of the delivery service and the current shop's life.
 import type { AppContext } from '../context';
 import { makePagingControl, ALL_ROWS } from '../net/paging';
-import { readStatusReply, rowsOf, isRow, type Row } from '../net/replies';
+import { rowsOf, isRow, type Row } from '../net/replies';
+import { post } from '../net/endpoints';
+import { FRAME } from './endpoints';
 import { guarded, type Outcome } from '../net/outcome';
 import { isCharityRecipient, tblLocationMaster, tblRegionMaster, tblShopMaster } from '../models/shop';
 
@@ -31,12 +33,11 @@ function locationsOfShops(shopRows: Row[], locationRows: Row[]): Row[] {
 }
 
 export function createDeliveryService(app: AppContext) {
-  const { client, constant, records, root, platform } = app;
+  const { records, root, platform } = app;
 
   /** The three lists of the shop table as the reply holds them. */
   async function fetchShopTable(): Promise<Outcome<{ regions: Row[]; locations: Row[]; shops: Row[] }>> {
-    const o = await client.postJson(constant.basicApiUrl, 'ShopListIndex_Obj', shopListBody());
-    return readStatusReply(o, {
+    return post(app, FRAME.ShopListIndex_Obj, shopListBody(), {
       done: (reply) => ({
         regions: rowsOf(reply.data, 'RegionMaster_objLstOf'),
         locations: rowsOf(reply.data, 'LocationMaster_objLstOf'),
@@ -81,8 +82,7 @@ export function createDeliveryService(app: AppContext) {
 
     /** The member's own shop: the last row marked `DefaultShop` 1, or null. */
     async getDefaultShop(MemberCode: string, UniqueCode: string): Promise<Outcome<{ obj_Shop: tblShopMaster | null }>> {
-      const o = await client.postJson(constant.basicApiUrl, 'MemberRelateShopIndex_Obj', { MemberCode, UniqueCode });
-      return readStatusReply(o, {
+      return post(app, FRAME.MemberRelateShopIndex_Obj, { MemberCode, UniqueCode }, {
         done: (reply) => {
           const row = rowsOf(reply.data).filter((r) => Number(r.DefaultShop) === 1).at(-1);
           return { obj_Shop: row ? tblShopMaster.build(row, records) : null };

@@ -4,9 +4,10 @@
 import type { AppContext } from '../context';
 import { service } from '../context';
 import { hostOrigin } from '../env/constant';
-import { humanCheckEndpoint } from '../net/files';
+import { postText } from '../net/endpoints';
+import { FRAME } from './endpoints';
 import { guarded, refused, transport, type Outcome } from '../net/outcome';
-import { readPlainText, isRow, type Row } from '../net/replies';
+import { isRow, type Row } from '../net/replies';
 import { round10, toNumber } from '../util/helpers';
 import { analyticsCommand, installPageTags, tagSettingsFromBuild, trackerEntry, type TagSettings, type TagWindow } from './pageTags';
 
@@ -383,8 +384,7 @@ export function createThirdPartyService(app: AppContext, options: ThirdPartyOpti
 
     /** The backend's verdict on the human-check widget's answer. */
     async google_reCAPTCHA_valid(answer: string): Promise<Outcome<Row>> {
-      const o = await client.postText(constant.basicApiUrl, humanCheckEndpoint(answer ?? ''));
-      const text = await readPlainText(o, { done: (t) => t });
+      const text = await postText(app, FRAME.GoogleValidate, undefined, { done: (t) => t }, { query: { EncodedResponse: answer ?? '' } });
       if (!text.ok) return text;
       try {
         const verdict = JSON.parse(text.value) as unknown;

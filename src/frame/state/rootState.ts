@@ -102,6 +102,8 @@ export interface RootFields extends ValueSettings {
   AgreementData: Record<AgreementKey, AgreementState>;
   ModalAgreement: Record<string, unknown>;
   MemberNotice: MemberNoticeState;
+  /** The member's notices: '' until a load has ended, then 'success' or 'failed'. */
+  MemberNoticeLoad: '' | 'success' | 'failed';
   ServerVersion: string;
   UpdateSuggest: '' | 'CAN' | 'MUST';
   BackRedirectHash: null;
@@ -144,6 +146,7 @@ export function createRootState(gb: GbProject, constant: Constant, staticPic: St
     AgreementData: agreementDefaults(),
     ModalAgreement: {},
     MemberNotice: memberNoticeDefaults(),
+    MemberNoticeLoad: '',
     ServerVersion: '',
     UpdateSuggest: '',
     BackRedirectHash: null,
@@ -162,6 +165,7 @@ export function createRootState(gb: GbProject, constant: Constant, staticPic: St
       root.MemberEncryCode = '';
       root.AgreementData = agreementDefaults();
       root.MemberNotice = memberNoticeDefaults();
+      root.MemberNoticeLoad = '';
       // What a member was looking at or paying for does not outlive the session.
       root.ViewingCoupon = null;
       root.ViewCouponProductList = null;

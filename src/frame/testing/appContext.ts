@@ -1,5 +1,7 @@
-// A real app context for controller and service tests: the in-process local backend
-// behind the request client, a fresh Pinia and the fake device facilities.
+// The test kit: a real app context for controller and service tests (the in-process local
+// backend behind the request client, a fresh Pinia and the fake device facilities), the one
+// way a test logs a member in (`logIn`), and `settle`. catalog.ts and member.ts build the
+// catalogue's and the member screens' set-ups on it.
 import { createPinia } from 'pinia';
 import { makeGbProject, type GbProject } from '../env/gbProject';
 import type { HostSettings } from '../env/constant';
@@ -42,3 +44,29 @@ export function testApp(o: TestAppOptions): AppContext & { platform: ReturnType<
   });
   return app as AppContext & { platform: typeof platform };
 }
+
+/** The seed's member with an e-mail, bookmarks and orders, and the one without them. */
+export const DEMO_MEMBER = '91234567';
+export const PLAIN_MEMBER = '61234567';
+export const DEMO_TOKEN = `TOKEN-${DEMO_MEMBER}`;
+
+/** What `logIn` needs of the stand-in backend: its table of live sessions. */
+export interface SessionTable {
+  state: { sessions: Map<string, string> };
+}
+
+/**
+ * How a test logs a member in: the backend knows the session `TOKEN-<code>`, and the app holds
+ * it as a stored login does after a restart (root `MemberInfo` at once, the stored one when
+ * the promise settles).
+ */
+export async function logIn(app: AppContext, backend: SessionTable, code: string = DEMO_MEMBER, nickName = '小明'): Promise<{ MemberCode: string; UniqueCode: string; NickName: string }> {
+  const login = { MemberCode: code, UniqueCode: `TOKEN-${code}`, NickName: nickName };
+  backend.state.sessions.set(code, login.UniqueCode);
+  app.root.MemberInfo = { ...login };
+  await app.platform.storage.set('MemberInfo', JSON.stringify(login));
+  return login;
+}
+
+/** Lets pending replies and their follow-ups run. */
+export const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -3,15 +3,13 @@
 // way to hold replies back so that they arrive in the order a test wants.
 import { vi } from 'vitest';
 import { createBackend } from '../../../local-backend/index';
-import { testApp } from './appContext';
+import { logIn, testApp } from './appContext';
 import { getNavigation } from '../navigation/navigation';
 import { useUtil } from '../ui/utilService';
 import { createThirdPartyService } from '../services/thirdPartyService';
 import { recordingTagWindow } from '../services/pageTags';
-import { memberService } from '../../member/services/memberService';
 import type { FetchLike } from '../net/client';
 
-export const MEMBER = { code: '91234567', pwd: '123456' };
 
 /** Requests to the named endpoints wait until the test lets them go, one by one or all. */
 export function gate(inner: FetchLike) {
@@ -52,11 +50,7 @@ export async function catalogApp(o: { member?: boolean; stored?: Record<string, 
   const nav = getNavigation(app);
   const go = vi.spyOn(nav, 'go').mockResolvedValue(true);
   const goHome = vi.spyOn(nav, 'goHome').mockResolvedValue(true);
-  if (o.member) {
-    const login = await memberService(app).login(MEMBER.code, MEMBER.pwd);
-    if (!login.ok || !login.value.obj_MemberInfo) throw new Error('login failed');
-    app.root.MemberInfo = login.value.obj_MemberInfo;
-  }
+  if (o.member) await logIn(app, backend);
   const token = String(app.root.MemberInfo?.UniqueCode ?? '');
   /** The JSON bodies the backend received at an endpoint, oldest first. */
   const sent = (endpoint: string) => backend.sent(endpoint).map((r) => r.body as Record<string, unknown>);
@@ -68,5 +62,4 @@ export async function catalogApp(o: { member?: boolean; stored?: Record<string, 
   return { backend, gated, app, tags, util, loadingStart, loadingEnd, toast, openExternal, go, goHome, token, sent, eventLogs };
 }
 
-/** Lets every pending promise callback run. */
-export const settle = () => new Promise((r) => setTimeout(r, 0));
+export { settle } from './appContext';

@@ -2,6 +2,9 @@
 // return from a payment page.
 import type { AppContext } from '../context';
 import { openAppAddress } from './backNavigation';
+import { isAllowedScheme, isWebAddress } from './links';
+
+export { ALLOWED_SCHEMES, isAllowedScheme, isWebAddress } from './links';
 
 export type UrlParams = Record<string, string | undefined>;
 
@@ -32,20 +35,7 @@ export function paramsText(params: UrlParams): string {
 
 // What encodeURI leaves as it is.
 const URI_CHAR = /^[A-Za-z0-9\-_.!~*'();/?:@&=+$,#]$/;
-const WEB_ADDRESS = /^https?:\/\//i;
-/** Schemes the app hands to other apps: chat, telephone and the payment flow's wallets. */
-export const ALLOWED_SCHEMES = ['whatsapp', 'tel', 'octopus', 'hsbcpaymepay'] as const;
 const WALLET_SCHEME = /^(octopus|hsbcpaymepay)/i;
-
-export function isWebAddress(address: unknown): address is string {
-  return typeof address === 'string' && WEB_ADDRESS.test(address.trim());
-}
-
-export function isAllowedScheme(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
-  return !!scheme && (ALLOWED_SCHEMES as readonly string[]).includes(scheme);
-}
 
 /**
  * URI-encodes an address once: characters outside the URI set are percent-encoded,

@@ -1,7 +1,8 @@
 // Stored values, the device id, the page's cookies, the push token and push addresses,
 // local notifications and the scanner.
 import type { AppContext } from '../context';
-import { withSession, sessionOf } from '../net/session';
+import { post } from '../net/endpoints';
+import { FRAME } from '../services/endpoints';
 import type { ScanResult } from '../platform/platform';
 import { openAppAddress } from './backNavigation';
 import { toast } from './overlay';
@@ -96,14 +97,8 @@ export function createDeviceTools(app: AppContext) {
   /** Sends the device's push token; the reply is ignored and nothing is reported. */
   async function fcmDeviceTokenHandle(memberCode: unknown, token: unknown): Promise<void> {
     const code = typeof memberCode === 'string' ? memberCode : '';
-    const session = sessionOf(app.root.MemberInfo);
     const fields = { MemberCode: code, DeviceType: getPlatformType(), DeviceInfo: getPlatformInfo(), DeviceToken: typeof token === 'string' ? token : '' };
-    const body = withSession('updateMemberAndDeviceToken_Obj', session && session.MemberCode === code ? session : null, fields);
-    try {
-      await app.client.postJson(app.constant.basicApiUrl, 'updateMemberAndDeviceToken_Obj', body);
-    } catch {
-      /* best effort */
-    }
+    await post(app, FRAME.updateMemberAndDeviceToken_Obj, fields, { done: () => undefined });
   }
 
   function fcmEvent(address: unknown): void {

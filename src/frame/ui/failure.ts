@@ -20,26 +20,44 @@ export interface LoadTarget {
   str_Result: LoadState;
 }
 
+/** The fields of a view's data that hold a `LoadState`. */
+export type LoadStateKey<V> = { [K in keyof V]-?: [V[K]] extends [LoadState] ? ([LoadState] extends [V[K]] ? K : never) : never }[keyof V];
+
+export interface LoadOptions {
+  isCurrent?: () => boolean;
+  onFailure?: (reason: FailReason) => void;
+}
+
 /**
  * Runs a load for a view. On success `apply` fills the view and its state becomes
  * 'success'; on failure the view keeps what it showed, and its state becomes 'failed' only
  * when it never showed anything (a failed reload is reported by `onFailure`, not by
- * emptying the screen). `isCurrent` drops a reply a newer load has superseded.
+ * emptying the screen). `isCurrent` drops a reply a newer load has superseded. A view whose
+ * state field is named otherwise than `str_Result` names it in `key`.
  */
-export async function loadInto<T>(
-  target: LoadTarget,
+export async function loadInto<T>(target: LoadTarget, load: () => Promise<Outcome<T>>, apply: (value: T) => void, o?: LoadOptions): Promise<boolean>;
+export async function loadInto<T, V extends object>(
+  target: V,
   load: () => Promise<Outcome<T>>,
   apply: (value: T) => void,
-  o: { isCurrent?: () => boolean; onFailure?: (reason: FailReason) => void } = {},
+  o: LoadOptions & { key: LoadStateKey<V> },
+): Promise<boolean>;
+export async function loadInto<T>(
+  target: object,
+  load: () => Promise<Outcome<T>>,
+  apply: (value: T) => void,
+  o: LoadOptions & { key?: PropertyKey } = {},
 ): Promise<boolean> {
+  const view = target as Record<PropertyKey, LoadState>;
+  const key = o.key ?? 'str_Result';
   const outcome = await load();
   if (o.isCurrent && !o.isCurrent()) return false;
   if (outcome.ok) {
     apply(outcome.value);
-    target.str_Result = 'success';
+    view[key] = 'success';
     return true;
   }
-  if (target.str_Result !== 'success') target.str_Result = 'failed';
+  if (view[key] !== 'success') view[key] = 'failed';
   o.onFailure?.(outcome.reason);
   return false;
 }

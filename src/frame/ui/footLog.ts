@@ -1,6 +1,8 @@
 // The footprint of each change of screen and the event log of selected taps: both post
 // the same body to "UpdateFootLog_Obj", and neither ever reports a failure.
 import type { AppContext } from '../context';
+import { post } from '../net/endpoints';
+import { FRAME } from '../services/endpoints';
 
 export interface FootLogFields {
   ShopCode: string;
@@ -50,17 +52,14 @@ export function scrubAddress(text: string): string {
   return out.replace(/[?&]$/, '').replace(/[?&]#/, '#');
 }
 
-async function post(app: AppContext, body: FootLogBody): Promise<void> {
-  try {
-    await app.client.postJson(app.constant.basicApiUrl, 'UpdateFootLog_Obj', body);
-  } catch {
-    /* the log is best effort */
-  }
+async function send(app: AppContext, body: FootLogBody): Promise<void> {
+  // The log is best effort: its outcome is not read.
+  await post(app, FRAME.UpdateFootLog_Obj, { ...body }, { done: () => undefined });
 }
 
 /** The footprint post, shared with the navigation layer's hook after each change of screen. */
 export function postFootLog(app: AppContext, fields: FootLogFields): Promise<void> {
-  return post(app, {
+  return send(app, {
     ShopCode: fields.ShopCode,
     MemberNo: fields.MemberNo,
     FromURL: scrubAddress(fields.FromURL),
@@ -82,7 +81,7 @@ function textOf(v: unknown, fallback: string): string {
 export function eventLog(app: AppContext, eventText: string, type: string, reference: unknown, extra: unknown): Promise<void> {
   const shop = app.root.DefaultShop as Record<string, unknown> | null;
   const member = app.root.MemberInfo as Record<string, unknown> | null;
-  return post(app, {
+  return send(app, {
     ShopCode: textOf(shop?.ShopCode, 'NULL'),
     MemberNo: textOf(member?.MemberCode, 'NULL'),
     FromURL: eventText,

@@ -1,7 +1,17 @@
 // Small list, text, date and picture helpers shared by the screens.
 import dayjs from 'dayjs';
+import { toNumber } from '../util/helpers';
 import { reactive } from 'vue';
 import type { Constant } from '../env/constant';
+import { picturePath } from '../models/record';
+
+/** Entries in their display order: by `Sort`, ties in reply order. */
+export function bySort<T extends { Sort?: unknown }>(list: readonly T[]): T[] {
+  return list
+    .map((p, i) => ({ p, i }))
+    .sort((a, b) => toNumber(a.p.Sort) - toNumber(b.p.Sort) || a.i - b.i)
+    .map((x) => x.p);
+}
 
 /** Every space character removed (phone numbers before chat-app links). */
 export function stringTrim(text: unknown): string {
@@ -179,7 +189,7 @@ export function getAvatarList(constant: Constant): AvatarChoice[] {
   for (const [type, count] of AVATAR_SETS) {
     for (let i = 1; i <= count; i++) {
       const PicturePath = `default/images/member/${type}${String(i).padStart(3, '0')}.png`;
-      out.push({ PicturePath, PictureFullPath: constant.basicImageUrl + PicturePath, type, bln_Select: false });
+      out.push({ PicturePath, PictureFullPath: picturePath({ constant }, PicturePath), type, bln_Select: false });
     }
   }
   return out;

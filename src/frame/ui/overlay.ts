@@ -1,5 +1,5 @@
 // The one loading overlay, toasts and the one-button alert.
-import { closeToast, showToast } from 'vant';
+import { showToast } from 'vant';
 import 'vant/es/toast/style';
 import { TOAST_DURATION } from './screens';
 import { hasMarkup, sanitizeMarkup } from '../util/sanitize';
@@ -10,7 +10,8 @@ export const TOAST_KINDS: readonly ToastKind[] = ['warning', 'success', 'error',
 
 const OVERLAY_ID = 'app-loading-overlay';
 
-function escapeHtml(text: string): string {
+/** Text made safe to stand inside the app's own markup. */
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
@@ -72,10 +73,6 @@ export function toast(title: unknown, message?: unknown, kind: unknown = 'warnin
     closeOnClick: manual,
     wordBreak: 'break-word',
   });
-}
-
-export function closeToasts(): void {
-  closeToast(true);
 }
 
 const ALERT_COLOR: Record<string, string> = {

@@ -1,6 +1,7 @@
 // Screen framework set-up, applied before anything is shown.
 import { Locale, setToastDefaultOptions } from 'vant';
 import zhHK from 'vant/es/locale/lang/zh-HK';
+import { isAllowedScheme } from './links';
 
 export const TOAST_DURATION = 2333;
 
@@ -9,12 +10,11 @@ export function configureScreens(): void {
   setToastDefaultOptions({ position: 'bottom', duration: TOAST_DURATION, teleport: 'body' });
 }
 
-const ALLOWED_LINK = /^\s*(whatsapp|tel|octopus):/i;
 
 /** A link address bound into a template: only the allowed schemes and in-app addresses pass. */
 export function safeHref(address: unknown): string | undefined {
   if (typeof address !== 'string') return undefined;
-  if (ALLOWED_LINK.test(address)) return address.trim();
+  if (isAllowedScheme(address)) return address.trim();
   if (/^#\//.test(address)) return address;
   return undefined;
 }

@@ -3,6 +3,8 @@
 // report, once the scrolling has settled.
 export const SCROLL_REPORT_MS = 500;
 export const SCROLL_READ_DELAY_MS = 100;
+/** Past this distance from the top a long screen shows its scroll-to-top button. */
+export const SCROLL_TOP_AFTER_PX = 568;
 
 export interface ScrollWatcherOptions<K extends string> {
   /** The scroll area's vertical position; null when there is none to read. */

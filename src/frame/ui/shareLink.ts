@@ -1,6 +1,7 @@
 // Short share links made by the shop's social-tools service.
 import type { AppContext } from '../context';
-import { readStatusReply } from '../net/replies';
+import { post } from '../net/endpoints';
+import { FRAME } from '../services/endpoints';
 import type { Outcome } from '../net/outcome';
 
 export type ShareEventType = 'PRODUCT' | 'BARGAINSHARE' | 'BARGAINHELPER' | 'TEAM' | 'FEEDDETAIL' | 'STAFFSHARE';
@@ -13,6 +14,5 @@ export async function createDynamicLink(
   eventRefCode: unknown,
 ): Promise<Outcome<{ str_Url: string }>> {
   const body = { MemberCode: memberCode, MemberUID: memberToken, EventTypeCode: eventTypeCode, EventRefCode: eventRefCode };
-  const o = await app.client.postJson(app.constant.socialToolsUrl, 'societyShareApi/CreateDynamicLink', body);
-  return readStatusReply(o, { done: (r) => ({ str_Url: typeof r.data === 'string' ? r.data : r.data === null || r.data === undefined ? '' : String(r.data) }) });
+  return post(app, FRAME['societyShareApi/CreateDynamicLink'], body, { done: (r) => ({ str_Url: typeof r.data === 'string' ? r.data : r.data === null || r.data === undefined ? '' : String(r.data) }) });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ceil10, floor10, getDescribeDate, isObjectValueEqual, phone, round10 } from './helpers';
+import { ceil10, floor10, getDescribeDate, phone, round10 } from './helpers';
 
 describe('decimal rounding', () => {
   it.each([
@@ -33,12 +33,7 @@ describe('phone filter', () => {
   ])('%s → "%s"', (input, out) => expect(phone(input)).toBe(out));
 });
 
-describe('value equality and time ago', () => {
-  it('a number equals its text; records compare field by field', () => {
-    expect(isObjectValueEqual(1, '1')).toBe(true);
-    expect(isObjectValueEqual({ a: 1 }, { a: '1' })).toBe(false);
-    expect(isObjectValueEqual({ a: 1, b: 'x' }, { b: 'x', a: 1 })).toBe(true);
-  });
+describe('time ago', () => {
   const now = new Date('2027-01-01T12:00:00Z');
   it.each([
     ['2026-11-01T12:00:00Z', '2月前'],

@@ -1,6 +1,6 @@
 // General helpers shared by every layer. Plain functions: built-in prototypes stay untouched.
 
-/** Decodes the base64 part of a data address into binary data of the given media type. */
+/** Decodes the base64 part of a data address into binary data of the given media type (the pet profile form's avatar). */
 export function convertBase64UrlToBlob(dataUrl: string, mediaType: string): Blob {
   const b64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
   const bin = atob(b64);
@@ -32,40 +32,6 @@ export function remove<T>(list: T[], item: T): T[] {
   const i = list.indexOf(item);
   if (i >= 0) list.splice(i, 1);
   return list;
-}
-
-function isRecordLike(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null;
-}
-
-/** Value equality: a number equals its text form; records compare field by field, one level deep. */
-export function isObjectValueEqual(a: unknown, b: unknown): boolean {
-  if (!isRecordLike(a) || !isRecordLike(b)) {
-    // eslint-disable-next-line eqeqeq
-    return a == b;
-  }
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  if (ka.length !== kb.length) return false;
-  return ka.every((k) => typeof a[k] === typeof b[k] && a[k] === b[k]);
-}
-
-export function getIndexWithArr<T>(list: T[], item: unknown): number {
-  return list.findIndex((x) => isObjectValueEqual(x, item));
-}
-
-export function removeObjWithArr<T>(list: T[], item: unknown): T[] {
-  const i = getIndexWithArr(list, item);
-  if (i >= 0) list.splice(i, 1);
-  return list;
-}
-
-export function arrUnique<T>(list: T[]): T[] | undefined {
-  if (!Array.isArray(list)) {
-    console.warn('type error!');
-    return undefined;
-  }
-  return [...new Set(list)];
 }
 
 /** How long ago a date was, in the largest unit that reaches 1; false for none or the future. */

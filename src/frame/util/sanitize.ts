@@ -1,6 +1,7 @@
 // The one way backend markup (terms, help, rules, notices) reaches a screen: through
 // DOMPurify with an allow-list. The library is loaded only when there is markup to clean.
 import type { Config, DOMPurify as Purifier } from 'dompurify';
+import { ALLOWED_SCHEMES } from '../ui/links';
 
 export const MARKUP_TAGS = [
   'a', 'b', 'blockquote', 'br', 'caption', 'center', 'code', 'del', 'div', 'em', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
@@ -12,7 +13,7 @@ export const MARKUP_TAGS = [
 export const MARKUP_ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'size', 'start', 'type'];
 
 // Links may be web pages, the schemes the app hands on, in-app or relative addresses.
-const ALLOWED_URI = /^(?:(?:https?|tel|whatsapp|octopus):|#\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+const ALLOWED_URI = new RegExp(`^(?:(?:https?|${ALLOWED_SCHEMES.join('|')}):|#\\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\\-:]|$))`, 'i');
 
 const CONFIG: Config = {
   ALLOWED_TAGS: MARKUP_TAGS,

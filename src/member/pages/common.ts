@@ -1,18 +1,15 @@
 // Small pieces the member screens share: the logged-in member's session fields, notices
 // shown as toasts, and the general message.
 import type { AppContext } from '../../frame/context';
+import { sessionFieldsOf } from '../../frame/net/session';
 import type { UtilService } from '../../frame/ui/utilService';
 import type { Notice } from '../services/registerService';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { useSession } from '../services/sessionService';
 
-export const GENERAL_ERROR = '訪問有誤，請稍後再試';
-
 /** `MemberCode` and `UniqueCode` of root `MemberInfo`, empty texts when there is no login. */
 export function memberSession(app: AppContext): { MemberCode: string; UniqueCode: string } {
-  const m = app.root.MemberInfo;
-  const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
-  return { MemberCode: text(m?.MemberCode), UniqueCode: text(m?.UniqueCode) };
+  return sessionFieldsOf(app.root.MemberInfo);
 }
 
 /** Opens the login when no login is stored; true when the screen may load. */

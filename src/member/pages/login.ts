@@ -5,7 +5,7 @@ import { getNavigation } from '../../frame/navigation/navigation';
 import { appAddress, isAppRoute } from '../../frame/navigation/addresses';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
-import { loginReturn, loginService, REDIRECT_FROM_LOGIN, type LoginResult } from '../services/loginService';
+import { loginReturn, loginService, type LoginResult } from '../services/loginService';
 
 /** Digits only, at least six. */
 export const patt_MemberPwd = /^[0-9]{6,}$/;
@@ -92,7 +92,7 @@ export function createLoginCtrl(app: AppContext, location: string) {
       await nav.goTab('home');
       return;
     }
-    app.bus.emit(REDIRECT_FROM_LOGIN);
+    app.bus.emit('RedirectFromLogin');
     util.myGoBack();
   }
 

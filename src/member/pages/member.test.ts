@@ -204,3 +204,28 @@ describe('the links and logout', () => {
     expect(at(nav)).toBe('tabs.member');
   });
 });
+
+describe('the timed-rebate cell', () => {
+  it('with its switch on, reads both figures with the token, apart from the hub\'s loads', async () => {
+    const { backend, ctrl, app } = await setup();
+    app.root.BackendSetting = { ...app.root.BackendSetting, SHOWAWARDPOINT: true };
+    backend.setFault('MemberInfoIndex_Obj', { kind: 'http500' });
+    await ctrl.init();
+    expect(backend.sent('GetAwardPackage').map((r) => r.body)).toEqual([{ MemberNo: DEMO_MEMBER, MemberUID: `TOKEN-${DEMO_MEMBER}` }]);
+    expect(ctrl.data.str_LoadResult).toBe('failed');
+    expect(ctrl.awardFigures.value).toEqual({ current: 'HK$ 36.5', future: 'HK$ 12.5' });
+  });
+
+  it('a failed read shows no figures and leaves the hub loaded; the switch off asks nothing', async () => {
+    const on = await setup();
+    on.app.root.BackendSetting = { ...on.app.root.BackendSetting, SHOWAWARDPOINT: true };
+    on.backend.setFault('GetAwardPackage', { kind: 'refusal' });
+    await on.ctrl.init();
+    expect([on.ctrl.data.str_LoadResult, on.ctrl.awardFigures.value]).toEqual(['success', { current: '--', future: '--' }]);
+
+    const off = await setup();
+    off.app.root.BackendSetting = { ...off.app.root.BackendSetting, SHOWAWARDPOINT: false };
+    await off.ctrl.init();
+    expect([off.ctrl.showAward.value, off.backend.sent('GetAwardPackage')]).toEqual([false, []]);
+  });
+});

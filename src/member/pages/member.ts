@@ -8,11 +8,13 @@ import { useUtil } from '../../frame/ui/utilService';
 import { orderService } from '../../checkout/services/orderService';
 import { shownOrderSteps, type vwOrderStepCount } from '../../checkout/models/orderStep';
 import { promotionService } from '../../promotion/services/promotionService';
+import { awardFigures } from '../../promotion/components/awardPoint';
 import type { tblMemberMaster } from '../models/member';
 import { memberService } from '../services/memberService';
 import { useSession } from '../services/sessionService';
 import { memberSession } from './common';
 import { pointsSiteAddress } from './pointsSite';
+import type { LoadState } from '../../frame/ui/failure';
 import type { QrDrawer } from '../../frame/components/qrDrawer';
 
 export type { QrDrawer };
@@ -25,7 +27,6 @@ export interface MemberHubView {
   qr: QrDrawer;
 }
 
-export type LoadResult = '' | 'success' | 'failed';
 
 export function createMemberCtrl(app: AppContext, location: string, view: MemberHubView) {
   const util = useUtil(app);
@@ -40,12 +41,16 @@ export function createMemberCtrl(app: AppContext, location: string, view: Member
     bln_QrOpen: false,
     int_WaitToUseCoupon: 0,
     str_Version: app.gb.VERSION,
-    str_LoadResult: '' as LoadResult,
+    str_LoadResult: '' as LoadState,
   });
+  // The timed rebate's two figures: read on their own, so their failure costs the hub nothing else.
+  const award = reactive({ current: 0, future: 0, known: false });
   let alive = true;
   let loading = false;
+  let awardAsked = false;
   let loggingOut = false;
 
+  const stops: (() => void)[] = [];
   const stopLogo = watch(
     () => root.SettingInfo,
     (info) => {
@@ -55,7 +60,19 @@ export function createMemberCtrl(app: AppContext, location: string, view: Member
     { deep: true, immediate: true },
   );
 
+  const showAward = computed(() => root.BackendSetting?.SHOWAWARDPOINT === true);
+
+  async function loadAward(): Promise<void> {
+    awardAsked = true;
+    const o = await promotionService(app).getMemberAwardPointPackage(memberSession(app).MemberCode);
+    if (!alive) return;
+    if (o.ok) Object.assign(award, { current: o.value.num_CurrentAwardPoint, future: o.value.num_FutureAwardPoint, known: true });
+    else award.known = false;
+  }
+
   const view$ = {
+    showAward,
+    awardFigures: computed(() => awardFigures(app, award.current, award.future, award.known)),
     showQrButton: computed(() => root.BackendSetting?.SHOWMEMBERQRCODE === true),
     showTagPoint: computed(() => root.BackendSetting?.SHOWTAGPOINT === true),
     tagPointLine: computed(() => `${root.SettingInfo?.TAGPOINT?.SubjectName ?? ''}:${data.obj_MemberInfo?.MemberCurrentTagPoint ?? ''}`),
@@ -115,10 +132,15 @@ export function createMemberCtrl(app: AppContext, location: string, view: Member
     data,
     ...view$,
 
-    /** Every visit: the page view, then the loads. */
-    init(): Promise<void> {
+    /** Every visit: the page view, then the loads; the rebate once its switch is known to be on. */
+    async init(): Promise<void> {
       reportPageView(app, 'MemberCtrl', location);
-      return load();
+      let awardLoad: Promise<void> | undefined;
+      const stopAward = watch(showAward, (on) => {
+        if (on && !awardAsked && alive) awardLoad = loadAward();
+      }, { immediate: true });
+      stops.push(stopAward);
+      await Promise.all([load(), awardLoad]);
     },
     load,
 
@@ -172,6 +194,7 @@ export function createMemberCtrl(app: AppContext, location: string, view: Member
     dispose(): void {
       alive = false;
       stopLogo();
+      for (const stop of stops) stop();
     },
   };
 }

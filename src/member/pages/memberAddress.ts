@@ -21,9 +21,10 @@ import {
 } from '../models/address';
 import { addressService } from '../services/addressService';
 import { useSession } from '../services/sessionService';
-import { GENERAL_ERROR, memberSession } from './common';
+import { memberSession } from './common';
+import { GENERAL_MESSAGE } from '../../frame/ui/failure';
+import type { LoadState } from '../../frame/ui/failure';
 
-export type LoadResult = '' | 'success' | 'failed';
 export type AddressConfirm = 'save' | 'delete';
 
 export interface MemberAddressView {
@@ -46,7 +47,7 @@ const phoneText = (n: unknown): string => (typeof n === 'number' && Number.isFin
 
 /** Why a change did not go through, for the line under the failure toast. */
 function failureReason(o: Outcome<{ str_Result: string }>): string {
-  return o.ok ? GENERAL_ERROR : refusalText(o.reason) || GENERAL_ERROR;
+  return o.ok ? GENERAL_MESSAGE : refusalText(o.reason) || GENERAL_MESSAGE;
 }
 
 export function createMemberAddressCtrl(app: AppContext, location: string, view: MemberAddressView) {
@@ -57,7 +58,7 @@ export function createMemberAddressCtrl(app: AppContext, location: string, view:
     lstOf_Dlvy_Zone: [] as Exthkp_tblZone[],
     lstOf_Dlvy_District: [] as Exthkp_tblDistrict[],
     lstOf_Dlvy_Address: [] as vwAddressListWithPostZoneAndDistrict[],
-    str_LoadResult: '' as LoadResult,
+    str_LoadResult: '' as LoadState,
     /** The address being edited. */
     obj_DlvyInfo: null as clsDlvyInfo | null,
     obj_Form: { FirstName: '', Phone: '', Street: '', bln_Default: false } as AddressForm,

@@ -55,6 +55,15 @@ describe('the bookmark screen', () => {
     expect(end).toHaveBeenCalledTimes(1);
   });
 
+  it('rule 14: a failed reload keeps the bookmarks it showed', async () => {
+    const { backend, ctrl } = await setup();
+    await ctrl.init();
+    backend.setFault('MemberBookmarkIndex_Obj', { kind: 'drop' });
+    await ctrl.load();
+    expect(ctrl.data.str_LoadResult).toBe('success');
+    expect(ctrl.data.lstOf_Bookmark).toHaveLength(3);
+  });
+
   it('deletes a bookmark after the confirmation: the backend\'s list replaces the screen\'s, it scrolls up and says so', async () => {
     const { backend, ctrl, view } = await setup();
     await ctrl.init();

@@ -5,11 +5,12 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
-import { bookmarkRemovalOf, type vwMemberBookmark, type vwMemberStockArrivalNotice } from '../models/bookmark';
+import type { vwMemberBookmark, vwMemberStockArrivalNotice } from '../models/bookmark';
+import { createBookmarkToggle } from './bookmarkToggle';
 import { bookmarkService } from '../services/bookmarkService';
 import { loggedIn, memberSession } from './common';
+import { loadInto, type LoadState } from '../../frame/ui/failure';
 
-export type LoadResult = '' | 'success' | 'failed';
 
 export interface MemberBookmarkView {
   /** The delete confirmation; true when the member chose "刪除". */
@@ -21,22 +22,22 @@ export interface MemberBookmarkView {
 export function createMemberBookmarkCtrl(app: AppContext, location: string, view: MemberBookmarkView) {
   const util = useUtil(app);
   const svc = bookmarkService(app);
-  const data = reactive({ lstOf_Bookmark: [] as vwMemberBookmark[], str_LoadResult: '' as LoadResult });
+  const data = reactive({ lstOf_Bookmark: [] as vwMemberBookmark[], str_LoadResult: '' as LoadState });
   let alive = true;
   const deleting = new Set<number>();
+  const bookmarks = createBookmarkToggle(app);
   // Each answer carries the whole list as the backend had it then; when two deletes cross,
   // a bookmark whose deletion was confirmed never comes back with the other answer.
   const removed = new Set<number>();
 
   async function load(): Promise<void> {
     util.loadingStart();
-    data.str_LoadResult = '';
     try {
       const { MemberCode, UniqueCode } = memberSession(app);
-      const o = await svc.getBookmarks(MemberCode, UniqueCode);
-      if (!alive) return;
-      if (o.ok) data.lstOf_Bookmark = o.value.lstOf_Bookmark;
-      data.str_LoadResult = o.ok ? 'success' : 'failed';
+      await loadInto(data, () => svc.getBookmarks(MemberCode, UniqueCode), (v) => (data.lstOf_Bookmark = v.lstOf_Bookmark), {
+        key: 'str_LoadResult',
+        isCurrent: () => alive,
+      });
     } finally {
       util.loadingEnd();
     }
@@ -58,15 +59,14 @@ export function createMemberBookmarkCtrl(app: AppContext, location: string, view
       deleting.add(id);
       try {
         if (!(await view.confirmDelete())) return;
-        const { MemberCode, UniqueCode } = memberSession(app);
-        const o = await svc.updateBookmarks(MemberCode, UniqueCode, [bookmarkRemovalOf(bookmark)]);
+        const o = await bookmarks.removeListed(bookmark);
         if (!alive) return;
-        if (!o.ok || o.value.str_ErrorMsg !== '') {
-          util.toast('刪除失敗', '請稍後再試', 'error');
+        if (o.kind !== 'done') {
+          if (o.kind === 'failed') util.toast('刪除失敗', '請稍後再試', 'error');
           return;
         }
         removed.add(id);
-        data.lstOf_Bookmark = o.value.lstOf_Bookmark.filter((b) => !removed.has(b.BookmarkSysID));
+        data.lstOf_Bookmark = o.list.filter((b) => !removed.has(b.BookmarkSysID));
         view.scrollToTop();
         util.toast('刪除成功', '該商品已從 「收藏列表」 中刪除', 'success');
       } finally {
@@ -89,18 +89,17 @@ export type MemberBookmarkCtrl = ReturnType<typeof createMemberBookmarkCtrl>;
 export function createMemberStockNoticeCtrl(app: AppContext, location: string) {
   const util = useUtil(app);
   const svc = bookmarkService(app);
-  const data = reactive({ lstOf_StockNotice: [] as vwMemberStockArrivalNotice[], str_LoadResult: '' as LoadResult });
+  const data = reactive({ lstOf_StockNotice: [] as vwMemberStockArrivalNotice[], str_LoadResult: '' as LoadState });
   let alive = true;
 
   async function load(): Promise<void> {
     util.loadingStart();
-    data.str_LoadResult = '';
     try {
       const { MemberCode, UniqueCode } = memberSession(app);
-      const o = await svc.getStockNotice(MemberCode, UniqueCode);
-      if (!alive) return;
-      if (o.ok) data.lstOf_StockNotice = o.value.lstOf_StockNotice;
-      data.str_LoadResult = o.ok ? 'success' : 'failed';
+      await loadInto(data, () => svc.getStockNotice(MemberCode, UniqueCode), (v) => (data.lstOf_StockNotice = v.lstOf_StockNotice), {
+        key: 'str_LoadResult',
+        isCurrent: () => alive,
+      });
     } finally {
       util.loadingEnd();
     }

@@ -9,6 +9,7 @@ import { isAccepted, profileSwitches, type tblMemberMaster } from '../models/mem
 import { createProfileSwitch, deleteMemberRecord, memberService, type ProfileSwitchKind, type ToastNote } from '../services/memberService';
 import { useSession } from '../services/sessionService';
 import { pointsSiteAddress } from './pointsSite';
+import { picturePath } from '../../frame/models/record';
 
 /** The group's four logos of the title bar, pictures of the image server. */
 export const GROUP_LOGOS = [
@@ -50,7 +51,7 @@ export function createMemberInfoCtrl(app: AppContext, location: string) {
 
   return {
     data,
-    logos: GROUP_LOGOS.map((l) => ({ src: app.constant.basicImageUrl + l.path, alt: l.alt })),
+    logos: GROUP_LOGOS.map((l) => ({ src: picturePath(app, l.path), alt: l.alt })),
     /** The circular avatar; before the profile has loaded, the default member picture. */
     avatar: computed(() => data.obj_MemberInfo?.PictureFullPath ?? app.staticPic.memberAvatar),
     showCommunity: computed(() => !!data.obj_MemberInfo && isAccepted(data.obj_MemberInfo.ReserveCol5)),

@@ -8,7 +8,6 @@ import type { AvatarChoice } from '../../frame/ui/lists';
 import { emailTip, nicknameTip, type tblMemberMaster } from '../models/member';
 import { memberService, saveProfile, uploadAvatar, type ProfileFields } from '../services/memberService';
 import { useSession } from '../services/sessionService';
-import { MEMBER_UPDATED } from '../services/loginService';
 import { showToast } from './memberInfo';
 
 export type EditSection = 'avatar' | 'nickname' | 'email';
@@ -95,7 +94,7 @@ export function createMemberInfoEditCtrl(app: AppContext, edit: string | undefin
         showToast(app, r.toast);
         return false;
       }
-      if (announce) app.bus.emit(MEMBER_UPDATED);
+      if (announce) app.bus.emit('MemberInfo_Updated');
       toMemberInfo();
       return true;
     } finally {

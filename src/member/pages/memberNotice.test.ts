@@ -41,6 +41,35 @@ describe('the notice centre', () => {
     expect(g.data).toEqual({ bln_CanInit: false, lstOf_MessageType: [] });
   });
 
+  it('rule 14: shows its loading state until the notices have come, and a failure with a retry, never "no notices"', async () => {
+    const backend = createBackend();
+    const app = testApp({ fetch: backend.fetch });
+    installNavigation(app, { history: createMemoryHistory(), shell: { render: () => null } });
+    backend.setFault('MemberNotice_Obj', { kind: 'slow', ms: 400, times: 1 });
+    const login = loginService(app).submitLogin('91234567', '123456');
+    await vi.waitFor(() => expect(app.root.MemberInfo).not.toBeNull());
+    const ctrl = createMemberNoticeCtrl(app, '/memberNotice');
+    await ctrl.init();
+    expect(ctrl.loadState.value).toBe('');
+    expect(ctrl.rows.value).toEqual([]);
+    await (await login).followUps;
+    expect(ctrl.loadState.value).toBe('success');
+    expect(ctrl.rows.value).toHaveLength(3);
+
+    // A member whose notices failed sees the failure; the retry brings them.
+    const failing = createBackend();
+    const other = testApp({ fetch: failing.fetch });
+    installNavigation(other, { history: createMemoryHistory(), shell: { render: () => null } });
+    failing.setFault('MemberNotice_Obj', { kind: 'http500', times: 1 });
+    await (await loginService(other).submitLogin('91234567', '123456')).followUps;
+    const c = createMemberNoticeCtrl(other, '/memberNotice');
+    await c.init();
+    expect(c.loadState.value).toBe('failed');
+    await c.retry();
+    expect(c.loadState.value).toBe('success');
+    await vi.waitFor(() => expect(c.rows.value).toHaveLength(3));
+  });
+
   it('opens the list of a tapped type', async () => {
     const { app, nav } = await setup();
     const ctrl = createMemberNoticeCtrl(app, '/memberNotice');

@@ -6,7 +6,7 @@ import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
 import { toNumber } from '../../frame/util/helpers';
 import type { tblNoticeMessageType, vwNoticeMaster } from '../models/notice';
-import { markNoticesRead, newestFirst, noticesOfType, NOTICES_LOADED, NOTICES_READ } from '../services/noticeService';
+import { loadMemberNotice, markNoticesRead, newestFirst, noticesOfType } from '../services/noticeService';
 import { useSession } from '../services/sessionService';
 
 const bySort = (a: tblNoticeMessageType, b: tblNoticeMessageType) => toNumber(a.Sort) - toNumber(b.Sort);
@@ -28,17 +28,26 @@ export function createMemberNoticeCtrl(app: AppContext, location: string) {
 
   const offs: (() => void)[] = [];
 
+  /** The failed view's retry: the member's notices asked again. */
+  async function retry(): Promise<void> {
+    const login = await useSession(app).checkMemberInfo();
+    if (login) await loadMemberNotice(app, login.MemberCode);
+  }
+
   return {
     data,
     /** The rows shown, in ascending `Sort`. */
     rows: computed(() => [...data.lstOf_MessageType].sort(bySort)),
     noMessagePic: app.staticPic.noMessage,
+    /** '' while the member's notices are on their way, then 'success' or 'failed' (rule 14). */
+    loadState: computed(() => app.root.MemberNoticeLoad),
 
-    init(): Promise<void> {
+    async init(): Promise<void> {
       reportPageView(app, 'MemberNoticeCtrl', location);
-      offs.push(app.bus.on(NOTICES_LOADED, () => void build()), app.bus.on(NOTICES_READ, () => void build()));
-      return build();
+      offs.push(app.bus.on('MemberNotice_Loaded', () => void build()), app.bus.on('MemberNotice_Readed', () => void build()));
+      await build();
     },
+    retry,
     open(type: tblNoticeMessageType): void {
       void nav.go({ name: 'memberNoticeList', params: { typecode: type.MessageType } });
     },
@@ -87,7 +96,7 @@ export function createMemberNoticeListCtrl(app: AppContext, typecode: string, lo
 
     init(): Promise<void> {
       reportPageView(app, 'MemberNoticeListCtrl', location);
-      off = app.bus.on(NOTICES_LOADED, () => void build());
+      off = app.bus.on('MemberNotice_Loaded', () => void build());
       return build();
     },
     back(): void {

@@ -10,7 +10,8 @@ import type { Vip_tblNewVipTransferDetails } from '../models/vip';
 import { activationFailureNotice, PASSWORD_PATTERN, registerService } from '../services/registerService';
 import { useSession } from '../services/sessionService';
 import { VIP_ACTIVATION_NOTICES, VIP_MEMBER_PATTERN, VIP_SMS_PATTERN, VIP_TRANSFER_NOTICES, vipService } from '../services/vipService';
-import { GENERAL_ERROR, showNotice } from './common';
+import { showNotice } from './common';
+import { GENERAL_MESSAGE } from '../../frame/ui/failure';
 
 type Field = 'code' | 'sms' | 'pwd' | 'pwdRe';
 
@@ -121,7 +122,7 @@ export function createVipChangeCtrl(app: AppContext, location: string) {
         const { str_Result: word, obj_MemberInfo: login } = o.value;
         if (word !== 'success') return showNotice(util, VIP_ACTIVATION_NOTICES[word]);
         // A success without a session cannot go on to the transfer.
-        if (!login || !login.MemberCode || !login.UniqueCode) return util.toast(GENERAL_ERROR, undefined, 'error');
+        if (!login || !login.MemberCode || !login.UniqueCode) return util.toast(GENERAL_MESSAGE, undefined, 'error');
         data.str_MemberCode_FromBackend = login.MemberCode;
         data.str_MemberUID_FromBackend = login.UniqueCode;
         await session.cacheMemberInfo(login);

@@ -2,9 +2,10 @@
 // zones and districts, and one change operation that adds, changes and deletes.
 import { service, type AppContext } from '../../frame/context';
 import { makePagingControl } from '../../frame/net/paging';
-import { readStatusReply, rowsOf } from '../../frame/net/replies';
+import { rowsOf } from '../../frame/net/replies';
 import type { Outcome } from '../../frame/net/outcome';
-import { withSession } from '../../frame/net/session';
+import { post } from '../../frame/net/endpoints';
+import { MEMBER } from './endpoints';
 import {
   Exthkp_tblDistrict,
   Exthkp_tblZone,
@@ -13,19 +14,17 @@ import {
 } from '../models/address';
 
 export function createAddressService(app: AppContext) {
-  const { client, constant, records } = app;
-  const post = (endpoint: string, body: Record<string, unknown>) => client.postJson(constant.basicApiUrl, endpoint, body);
+  const { records } = app;
 
   return {
     /** The member's addresses: the default first, then the most recently changed. */
     async getDlvyAddress(memberCode: string, token: string): Promise<Outcome<{ lstOf_Dlvy_Address: vwAddressListWithPostZoneAndDistrict[] }>> {
-      const endpoint = 'getMemberAddressIndex_Obj';
-      const body = withSession(endpoint, { MemberCode: memberCode, UniqueCode: token }, {
+      const body = {
         PagingControl: makePagingControl({ OrderBy_1: 'isDefaultShippingAddress desc, UpdateDate desc' }),
         MemberCode: memberCode,
         MemberUID: token,
-      });
-      return readStatusReply(await post(endpoint, body), {
+      };
+      return post(app, MEMBER.getMemberAddressIndex_Obj, body, {
         done: (reply) => ({
           lstOf_Dlvy_Address: rowsOf(reply.data).map((row) => vwAddressListWithPostZoneAndDistrict.build({ ...row, bln_Select: false }, records)),
         }),
@@ -33,21 +32,18 @@ export function createAddressService(app: AppContext) {
     },
 
     async getDlvyZone(): Promise<Outcome<{ lstOf_Dlvy_Zone: Exthkp_tblZone[] }>> {
-      const o = await post('getZoneIndex_Obj', { PagingControl: makePagingControl({}) });
-      return readStatusReply(o, { done: (reply) => ({ lstOf_Dlvy_Zone: Exthkp_tblZone.list(rowsOf(reply.data), records) }) });
+      return post(app, MEMBER.getZoneIndex_Obj, { PagingControl: makePagingControl({}) }, { done: (reply) => ({ lstOf_Dlvy_Zone: Exthkp_tblZone.list(rowsOf(reply.data), records) }) });
     },
 
     /** Every district of every zone; the picker keeps those of the chosen zone. */
     async getDlvyDistrict(): Promise<Outcome<{ lstOf_Dlvy_District: Exthkp_tblDistrict[] }>> {
-      const o = await post('getDistrictIndex_Obj', { PagingControl: makePagingControl({}) });
-      return readStatusReply(o, { done: (reply) => ({ lstOf_Dlvy_District: Exthkp_tblDistrict.list(rowsOf(reply.data), records) }) });
+      return post(app, MEMBER.getDistrictIndex_Obj, { PagingControl: makePagingControl({}) }, { done: (reply) => ({ lstOf_Dlvy_District: Exthkp_tblDistrict.list(rowsOf(reply.data), records) }) });
     },
 
     /** Adds (`SysID` -1), changes or deletes (`MarkDel` 1) one address; build `address` with `dlvyAddressBody`. */
     async updateDlvyAddress(address: DlvyAddressBody, memberCode: string, token: string): Promise<Outcome<{ str_Result: 'success' | 'failed' }>> {
-      const endpoint = 'UpdateMemberAddress_Obj';
-      const body = withSession(endpoint, { MemberCode: memberCode, UniqueCode: token }, { Address: address, MemberCode: memberCode, MemberUID: token });
-      return readStatusReply(await post(endpoint, body), {
+      const body = { Address: address, MemberCode: memberCode, MemberUID: token };
+      return post(app, MEMBER.UpdateMemberAddress_Obj, body, {
         done: (reply) => ({ str_Result: reply.data === 'SUCCESS' ? 'success' : 'failed' }),
       });
     },

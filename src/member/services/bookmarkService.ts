@@ -1,12 +1,12 @@
 // The product service's member lists: bookmarks and stock-arrival notices.
 import { service, type AppContext } from '../../frame/context';
-import { partOf, readStatusReply, rowsOf, type Row } from '../../frame/net/replies';
+import { partOf, rowsOf, type Row } from '../../frame/net/replies';
 import type { Outcome } from '../../frame/net/outcome';
-import { withSession } from '../../frame/net/session';
+import { post } from '../../frame/net/endpoints';
+import { MEMBER } from './endpoints';
 import { toNumber } from '../../frame/util/helpers';
 import { vwMemberBookmark, vwMemberStockArrivalNotice, type BookmarkChangeRow } from '../models/bookmark';
-
-export const GENERAL_ERROR = '訪問有誤，請稍後再試';
+import { GENERAL_MESSAGE } from '../../frame/ui/failure';
 
 export interface BookmarkChangeResult {
   lstOf_Bookmark: vwMemberBookmark[];
@@ -23,19 +23,16 @@ function refusalMessage(reply: Row): string {
     if (typeof v === 'string' && v.trim()) return v;
   }
   // A refusal without words must still read as a refusal to the caller.
-  return GENERAL_ERROR;
+  return GENERAL_MESSAGE;
 }
 
 export function createBookmarkService(app: AppContext) {
-  const { client, constant, records } = app;
-  const post = (endpoint: string, body: Record<string, unknown>) => client.postJson(constant.basicApiUrl, endpoint, body);
-  const session = (memberCode: string, token: string) => ({ MemberCode: memberCode, UniqueCode: token });
+  const { records } = app;
 
   return {
     async getBookmarks(memberCode: string, token: string): Promise<Outcome<{ lstOf_Bookmark: vwMemberBookmark[] }>> {
-      const endpoint = 'MemberBookmarkIndex_Obj';
-      const body = withSession(endpoint, session(memberCode, token), { MemberCode: memberCode, UniqueCode: token });
-      return readStatusReply(await post(endpoint, body), {
+      const body = { MemberCode: memberCode, UniqueCode: token };
+      return post(app, MEMBER.MemberBookmarkIndex_Obj, body, {
         done: (reply) => ({ lstOf_Bookmark: vwMemberBookmark.list(listIn(reply, 'MemberItemBookmark_objLstOf'), records) }),
       });
     },
@@ -45,22 +42,20 @@ export function createBookmarkService(app: AppContext) {
      * A refusal completes too, with `str_ErrorMsg` set and an empty list.
      */
     async updateBookmarks(memberCode: string, token: string, rows: readonly (vwMemberBookmark | BookmarkChangeRow)[]): Promise<Outcome<BookmarkChangeResult>> {
-      const endpoint = 'MemberBookmarkUpdate_Obj';
-      const body = withSession(endpoint, session(memberCode, token), {
+      const body = {
         MemberCode: memberCode,
         MemberUID: token,
         MemberItemBookmark_objLstOf: rows,
-      });
-      return readStatusReply(await post(endpoint, body), {
+      };
+      return post(app, MEMBER.MemberBookmarkUpdate_Obj, body, {
         done: (reply) => ({ lstOf_Bookmark: vwMemberBookmark.list(listIn(reply, 'MemberItemBookmark_objLstOf'), records), str_ErrorMsg: '' }),
         refusal: (reply) => ({ lstOf_Bookmark: [], str_ErrorMsg: refusalMessage(reply) }),
       });
     },
 
     async getStockNotice(memberCode: string, token: string): Promise<Outcome<{ lstOf_StockNotice: vwMemberStockArrivalNotice[] }>> {
-      const endpoint = 'getMemberStockArrivalNotice_Obj';
-      const body = withSession(endpoint, session(memberCode, token), { MemberCode: memberCode, UniqueCode: token });
-      return readStatusReply(await post(endpoint, body), {
+      const body = { MemberCode: memberCode, UniqueCode: token };
+      return post(app, MEMBER.getMemberStockArrivalNotice_Obj, body, {
         done: (reply) => ({ lstOf_StockNotice: vwMemberStockArrivalNotice.list(listIn(reply, 'vwMemberStockArrivalNotice_objLstOf'), records) }),
       });
     },
@@ -70,13 +65,12 @@ export function createBookmarkService(app: AppContext) {
      * in which the caller finds its product and quantity when the backend took it.
      */
     async updateStockNotice(memberCode: string, token: string, item: { PLU: string; Qty: unknown }): Promise<Outcome<{ lstOf_StockNotice: vwMemberStockArrivalNotice[] }>> {
-      const endpoint = 'MemberStockArrivalNoticeUpdate_Obj';
-      const body = withSession(endpoint, session(memberCode, token), {
+      const body = {
         vwMemberStockArrivalNotice_objLstOf: [{ PLU: item.PLU, ShopMasterShopCode: '*', Qty: toNumber(item.Qty) }],
         MemberCode: memberCode,
         MemberUID: token,
-      });
-      return readStatusReply(await post(endpoint, body), {
+      };
+      return post(app, MEMBER.MemberStockArrivalNoticeUpdate_Obj, body, {
         done: (reply) => ({ lstOf_StockNotice: vwMemberStockArrivalNotice.list(listIn(reply, 'vwMemberStockArrivalNotice_objLstOf'), records) }),
       });
     },

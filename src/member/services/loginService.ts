@@ -15,9 +15,6 @@ import { useSession } from './sessionService';
 export const LOGIN_REFUSED_TEXT = '密碼或賬號有誤！';
 export const PUSH_TOKEN_KEY = 'fcmDeviceToken';
 
-export const MEMBER_UPDATED = 'MemberInfo_Updated';
-export const MEMBER_LOGIN = 'MemberInfo:Login';
-export const REDIRECT_FROM_LOGIN = 'RedirectFromLogin';
 
 export type LoginWord = 'success' | 'pwd_error' | 'busy';
 
@@ -108,10 +105,10 @@ export async function completeLogin(app: AppContext, member: MemberLogin, cartLe
   const code = refreshCommunityCode(app, MemberCode, stillThisLogin);
   const agreement = refreshCommunityAgreement(app, MemberCode, UniqueCode, stillThisLogin);
 
-  bus.emit(MEMBER_UPDATED);
+  bus.emit('MemberInfo_Updated');
   thirdPartyService(app).googleAnalyticsEvent_Login(MemberCode);
   util.loadTabMember();
-  bus.emit(MEMBER_LOGIN);
+  bus.emit('MemberInfo:Login');
 
   return { followUps: Promise.allSettled([shop, notices, push, code, agreement]).then(() => undefined) };
 }

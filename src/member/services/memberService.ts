@@ -2,7 +2,9 @@
 // session operations are the session service's.
 import dayjs from 'dayjs';
 import { service, type AppContext } from '../../frame/context';
-import { readPlainText, readStatusReply, rowsOf, type Row } from '../../frame/net/replies';
+import { readPlainText, rowsOf, type Row } from '../../frame/net/replies';
+import { post, type Endpoint } from '../../frame/net/endpoints';
+import { MEMBER } from './endpoints';
 import { refused, type Outcome } from '../../frame/net/outcome';
 import { memberPictureFolder, uploadedName } from '../../frame/net/files';
 import { basketLineOf } from '../../checkout/services/basketService';
@@ -39,19 +41,18 @@ export const avatarPathOf = (memberCode: string, name: string): string => `${mem
 
 export function createMemberService(app: AppContext) {
   const { client, constant, records } = app;
-  const post = (endpoint: string, body: Row) => client.postJson(constant.basicApiUrl, endpoint, body);
 
   /** The first profile row of a 200 reply; a 200 without one fails like a refusal. */
   async function profileRow(MemberCode: string, UniqueCode: string): Promise<Outcome<Row>> {
-    const o = await readStatusReply(await post('MemberInfoIndex_Obj', { MemberCode, UniqueCode }), {
+    const o = await post(app, MEMBER.MemberInfoIndex_Obj, { MemberCode, UniqueCode }, {
       done: (reply) => ({ row: rowsOf(reply.data)[0] ?? null, reply }),
     });
     if (!o.ok) return o;
     return o.value.row ? { ok: true, value: o.value.row } : refused(o.value.reply);
   }
 
-  const wordOf = (o: Outcome<unknown>, isDone: (reply: Row) => boolean): Promise<Outcome<{ str_Result: ResultWord }>> =>
-    readStatusReply(o, {
+  const wordOf = (endpoint: Endpoint, body: Row, isDone: (reply: Row) => boolean): Promise<Outcome<{ str_Result: ResultWord }>> =>
+    post(app, endpoint, body, {
       done: (reply) => ({ str_Result: isDone(reply) ? 'success' : 'failed' }),
       refusal: () => ({ str_Result: 'failed' }),
     });
@@ -59,8 +60,7 @@ export function createMemberService(app: AppContext) {
   return {
     /** Member code and password go as typed; the form asks only that both are given. */
     async login(MemberCode: string, UserPassword: string): Promise<Outcome<LoginReply>> {
-      const o = await post('LoginIndex_Obj', { MemberCode, UserPassword });
-      return readStatusReply(o, {
+      return post(app, MEMBER.LoginIndex_Obj, { MemberCode, UserPassword }, {
         done: (reply) => {
           const data = reply.data as Row | null | undefined;
           const row = data && typeof data === 'object' ? data.MemberAndDeviceForLogin : undefined;
@@ -91,13 +91,11 @@ export function createMemberService(app: AppContext) {
       PicturePath: unknown,
       ReserveCol3: unknown,
     ): Promise<Outcome<{ str_Result: ResultWord }>> {
-      const o = await post('MemberInfoUpdate_Obj', { NickName, EMail, PicturePath, ReserveCol3, MemberCode, UniqueCode });
-      return wordOf(o, (reply) => reply.data === 'update_success');
+      return wordOf(MEMBER.MemberInfoUpdate_Obj, { NickName, EMail, PicturePath, ReserveCol3, MemberCode, UniqueCode }, (reply) => reply.data === 'update_success');
     },
 
     async markDelMember(MemberCode: string, UniqueCode: string): Promise<Outcome<{ str_Result: ResultWord }>> {
-      const o = await post('MemberInfoUpdate_Obj', { MarkDel: 1, MemberCode, UniqueCode });
-      return wordOf(o, (reply) => reply.data === 'update_success');
+      return wordOf(MEMBER.MemberInfoUpdate_Obj, { MarkDel: 1, MemberCode, UniqueCode }, (reply) => reply.data === 'update_success');
     },
 
     /** Posts the multipart form to the upload endpoint + folder; completes with the stored name. */
@@ -119,7 +117,7 @@ export function createMemberService(app: AppContext) {
         body[clause.column] = dayjs(now).format('YYYY-MM-DD HH:mm:ss');
         if (clause.also) body[clause.also] = '1';
       }
-      return readStatusReply(await post('MemberInfoUpdateExpressFlag_Obj', body), { done: () => ({ bln_Result: true }) });
+      return post(app, MEMBER.MemberInfoUpdateExpressFlag_Obj, body, { done: () => ({ bln_Result: true }) });
     },
 
     /**
@@ -131,7 +129,7 @@ export function createMemberService(app: AppContext) {
       const stored = await useSession(app).auth();
       if (!stored.ok) return refused<{ Status: true }>(stored.reason);
       const { MemberCode, UniqueCode } = stored.value;
-      const o = await readStatusReply(await post('MemberInfoIndex_Obj', { MemberCode, UniqueCode }), { done: (reply) => rowsOf(reply.data)[0] ?? null });
+      const o = await post(app, MEMBER.MemberInfoIndex_Obj, { MemberCode, UniqueCode }, { done: (reply) => rowsOf(reply.data)[0] ?? null });
       if (!o.ok) {
         if (o.reason.kind === 'transport') return o;
         return refused<{ Status: true }>({ Status: false, ErrorMsg: REQUEST_ERROR } satisfies AgreementRefusal);
@@ -144,7 +142,7 @@ export function createMemberService(app: AppContext) {
     async updateMemberAccessSettting(key: string, value: string, MemberCode: string, UniqueCode: string): Promise<Outcome<{ str_Result: ResultWord }>> {
       const body: Row = { MemberCode, UniqueCode };
       if (key === ACCESS_OPEN_CHARITY_DATA) body.ReserveCol8 = value;
-      return wordOf(await post('MemberInfoUpdateExpressFlag_Obj', body), () => true);
+      return wordOf(MEMBER.MemberInfoUpdateExpressFlag_Obj, body, () => true);
     },
   };
 }

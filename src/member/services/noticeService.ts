@@ -1,7 +1,8 @@
 // The member's notices: load them, mark them read, and keep the root copy and its badge.
 import { service, type AppContext } from '../../frame/context';
-import { readErrorCodeReply, rowsOf, type Row } from '../../frame/net/replies';
-import { sessionOf, withSession } from '../../frame/net/session';
+import { rowsOf, type Row } from '../../frame/net/replies';
+import { post } from '../../frame/net/endpoints';
+import { MEMBER } from './endpoints';
 import type { Outcome } from '../../frame/net/outcome';
 import type { RecordContext } from '../../frame/models/record';
 import { isAppRoute } from '../../frame/navigation/addresses';
@@ -17,8 +18,6 @@ export interface NoticeReadResult extends NoticeLists {
   str_Result: 'success' | 'member_error';
 }
 
-export const NOTICES_LOADED = 'MemberNotice_Loaded';
-export const NOTICES_READ = 'MemberNotice_Readed';
 
 /** The backend's code for a member it does not accept. */
 const MEMBER_ERROR = 40001;
@@ -39,23 +38,15 @@ export function noticeListsOf(reply: Row, ctx: RecordContext): NoticeLists {
 const emptyLists = (): NoticeLists => ({ lstOf_MessageType: [], lstOf_Message_NotRead: [], lstOf_Message_Readed: [] });
 
 export function createNoticeService(app: AppContext) {
-  const { client, constant, records, root } = app;
-
-  // The endpoint names no token; the member's travels as `MemberUID` when it is theirs.
-  function body(MemberCode: string, fields: Row): Row {
-    const session = sessionOf(root.MemberInfo);
-    return withSession('MemberNotice_Obj', session && session.MemberCode === MemberCode ? session : null, { MemberCode, ...fields });
-  }
+  const { records, root } = app;
 
   return {
     async getMemberNotice(MemberCode: string): Promise<Outcome<NoticeLists>> {
-      const o = await client.postJson(constant.basicApiUrl, 'MemberNotice_Obj', body(MemberCode, { Action: 'GET' }));
-      return readErrorCodeReply(o, { done: (reply) => noticeListsOf(reply, records) });
+      return post(app, MEMBER.MemberNotice_Obj, { MemberCode, ...{ Action: 'GET' } }, { done: (reply) => noticeListsOf(reply, records) });
     },
 
     async readMemberNotice(MemberCode: string, sysIds: readonly unknown[]): Promise<Outcome<NoticeReadResult>> {
-      const o = await client.postJson(constant.basicApiUrl, 'MemberNotice_Obj', body(MemberCode, { Action: 'READ', objLstOfReadedSysID: [...sysIds] }));
-      return readErrorCodeReply<NoticeReadResult>(o, {
+      return post<NoticeReadResult>(app, MEMBER.MemberNotice_Obj, { MemberCode, ...{ Action: 'READ', objLstOfReadedSysID: [...sysIds] } }, {
         done: (reply) => ({ ...noticeListsOf(reply, records), str_Result: 'success' }),
         refusal: (reply) => (Number(reply.errorcode) === MEMBER_ERROR ? { ...emptyLists(), str_Result: 'member_error' } : undefined),
       });
@@ -86,7 +77,9 @@ export async function loadMemberNotice(app: AppContext, memberCode: string, curr
   const o = await noticeService(app).getMemberNotice(memberCode);
   const applied = o.ok && current();
   if (applied) applyNotices(app, o.value);
-  app.bus.emit(NOTICES_LOADED);
+  // A failed reload keeps the lists shown before; only a load of this member says how it ended.
+  if (current()) app.root.MemberNoticeLoad = o.ok || app.root.MemberNoticeLoad === 'success' ? 'success' : 'failed';
+  app.bus.emit('MemberNotice_Loaded');
   return applied;
 }
 
@@ -112,7 +105,7 @@ export async function markNoticesRead(app: AppContext, notices: readonly { SysID
   if (notices.length === 0 || typeof memberCode !== 'string' || memberCode === '') return null;
   const o = await noticeService(app).readMemberNotice(memberCode, notices.map((n) => n.SysID));
   if (o.ok && o.value.str_Result === 'success') applyNotices(app, o.value);
-  app.bus.emit(NOTICES_READ);
+  app.bus.emit('MemberNotice_Readed');
   return o;
 }
 

@@ -2,10 +2,12 @@
 // service's account operations, the words their reply codes map to, and the notices the
 // screens show for each word.
 import { service, type AppContext } from '../../frame/context';
-import { readStatusReply, statusCodeOf, partOf, type Row } from '../../frame/net/replies';
+import { statusCodeOf, partOf, type Row } from '../../frame/net/replies';
 import type { FailReason, Outcome } from '../../frame/net/outcome';
-import { sessionOf, withSession } from '../../frame/net/session';
+import { post, type Endpoint } from '../../frame/net/endpoints';
+import { MEMBER } from './endpoints';
 import { buildMemberLogin, type MemberLogin } from '../models/memberLogin';
+import { GENERAL_MESSAGE } from '../../frame/ui/failure';
 
 export type NoticeKind = 'warning' | 'success' | 'error' | 'info';
 
@@ -15,8 +17,6 @@ export interface Notice {
   title: string;
   message?: string;
 }
-
-export const GENERAL_ERROR = '訪問有誤，請稍後再試';
 
 /** 8 digits (Hong Kong) or 11 digits (mainland China). */
 export const MOBILE_PATTERN = /^(?:[0-9]{8}|[0-9]{11})$/;
@@ -79,7 +79,7 @@ export const ACTIVATION_NOTICES = {
 /** A failed activation shows the backend's own words, or the general message when it gave none. */
 export function activationFailureNotice(reason: FailReason): Notice {
   const text = reason.kind === 'refused' && isRowLike(reason.reply) && typeof reason.reply.msgstatusdesc === 'string' ? reason.reply.msgstatusdesc.trim() : '';
-  return { kind: 'error', title: text || GENERAL_ERROR };
+  return { kind: 'error', title: text || GENERAL_MESSAGE };
 }
 
 export const RESET_CODE_NOTICES = {
@@ -133,30 +133,31 @@ export interface SalesOrShop {
 }
 
 export function createRegisterService(app: AppContext) {
-  const { client, constant, records, root } = app;
+  const { records } = app;
 
   async function coded<W extends string, T extends { str_Result: W }>(
-    endpoint: string,
+    endpoint: Endpoint,
     body: Record<string, unknown>,
     words: Readonly<Record<number, W>>,
     extra: (reply: Row) => Omit<T, 'str_Result'> = () => ({}) as Omit<T, 'str_Result'>,
   ): Promise<Outcome<T>> {
-    const o = await client.postJson(constant.basicApiUrl, endpoint, body);
     const word = (reply: Row): T | undefined => {
       const w = words[statusCodeOf(reply)];
       return w === undefined ? undefined : ({ str_Result: w, ...extra(reply) } as T);
     };
-    return readStatusReply(o, { done: (reply) => word(reply) as T, refusal: word });
+    return post(app, endpoint, body, { done: (reply) => word(reply) as T, refusal: word });
   }
 
   return {
     /** Asks for the registration SMS; "expired" means the earlier code lapsed and a resend is due. */
     getRegisterSMSValidCode(mobile: string, referrer: string, eventCode: string): Promise<Outcome<{ str_Result: RegisterCodeWord }>> {
-      return coded('MemberSignInUpdate_Obj', { MemberCode: mobile, NickName: mobile, MobileNo: mobile, LinkFrom: referrer, ReserveCol2: eventCode }, REGISTER_CODE_WORDS);
+      return coded(
+MEMBER.MemberSignInUpdate_Obj, { MemberCode: mobile, NickName: mobile, MobileNo: mobile, LinkFrom: referrer, ReserveCol2: eventCode }, REGISTER_CODE_WORDS);
     },
 
     getRegisterSMSValidCode_Resend(mobile: string): Promise<Outcome<{ str_Result: ResendWord }>> {
-      return coded('MemberSignIn_ReSendSMS_Obj', { MemberCode: mobile }, RESEND_WORDS);
+      return coded(
+MEMBER.MemberSignIn_ReSendSMS_Obj, { MemberCode: mobile }, RESEND_WORDS);
     },
 
     activeMember(
@@ -169,7 +170,7 @@ export function createRegisterService(app: AppContext) {
     ): Promise<Outcome<ActivationResult>> {
       const withShop = !!shop && shop.kind !== '' && shop.code !== '';
       return coded<ActivationWord, ActivationResult>(
-        'activeMemberAccount_Obj',
+        MEMBER.activeMemberAccount_Obj,
         {
           MemberCode: mobile,
           UserPassword: password,
@@ -189,12 +190,13 @@ export function createRegisterService(app: AppContext) {
     },
 
     getMemberPwdForgotSMSValidCode(mobile: string): Promise<Outcome<{ str_Result: ResetCodeWord }>> {
-      return coded('MemberForgotPWD_Obj', { MemberCode: mobile }, RESET_CODE_WORDS);
+      return coded(
+MEMBER.MemberForgotPWD_Obj, { MemberCode: mobile }, RESET_CODE_WORDS);
     },
 
     updateMemberPwdForgot(mobile: string, smsCode: string, password: string, confirmation: string): Promise<Outcome<{ str_Result: ResetWord }>> {
       return coded(
-        'MemberPWDUpdate_Forget_Obj',
+        MEMBER.MemberPWDUpdate_Forget_Obj,
         { MemberCode: mobile, SMSorEMailCheckCode: smsCode, NewUserPassword: password, ConfirmUserPassword: confirmation },
         RESET_WORDS,
       );
@@ -202,10 +204,8 @@ export function createRegisterService(app: AppContext) {
 
     /** Changes the logged-in member's password; the session token goes along so the backend knows who asks. */
     updateMemberPwd(memberCode: string, oldPassword: string, password: string, confirmation: string): Promise<Outcome<{ str_Result: ChangeWord }>> {
-      const endpoint = 'MemberPWDUpdate_Obj';
-      const session = sessionOf(root.MemberInfo);
       const fields = { MemberCode: memberCode, UserPassword: oldPassword, NewUserPassword: password, ConfirmUserPassword: confirmation };
-      return coded(endpoint, withSession(endpoint, session?.MemberCode === memberCode ? session : null, fields), CHANGE_WORDS);
+      return coded(MEMBER.MemberPWDUpdate_Obj, fields, CHANGE_WORDS);
     },
   };
 }

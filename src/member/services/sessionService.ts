@@ -1,7 +1,8 @@
 // The member's session on the phone: the stored login "MemberInfo", its check with the
 // backend at start, the guard's test and logout.
 import { service, type AppContext } from '../../frame/context';
-import { readStatusReply } from '../../frame/net/replies';
+import { post } from '../../frame/net/endpoints';
+import { MEMBER } from './endpoints';
 import type { Outcome } from '../../frame/net/outcome';
 import { useUtil } from '../../frame/ui/utilService';
 import { STORE_MEMBER_INFO } from '../../frame/ui/device';
@@ -9,7 +10,6 @@ import { parseStoredLogin, type StoredLogin } from '../models/memberLogin';
 import { openAppAddress } from '../../frame/ui/backNavigation';
 
 export const AUTH_UNVERIFIED = 'Auth Unverified';
-export const LOGOUT_EVENT = 'MemberInfo:Logout';
 
 export interface AuthRefusal {
   Status: false;
@@ -31,8 +31,7 @@ export function createSessionService(app: AppContext) {
 
   /** Asks the backend whether the session token still holds; only a transport failure fails. */
   async function localStorageLogin(memberCode: string, token: string): Promise<Outcome<{ bln_LoginState: boolean }>> {
-    const o = await app.client.postJson(app.constant.basicApiUrl, 'CheckLoginIndex_Obj', { MemberCode: memberCode, MemberUID: token });
-    return readStatusReply<{ bln_LoginState: boolean }>(o, { done: () => ({ bln_LoginState: true }), refusal: () => ({ bln_LoginState: false }) });
+    return post<{ bln_LoginState: boolean }>(app, MEMBER.CheckLoginIndex_Obj, { MemberCode: memberCode, MemberUID: token }, { done: () => ({ bln_LoginState: true }), refusal: () => ({ bln_LoginState: false }) });
   }
 
   /** Stores the session record and makes it the root `MemberInfo`; without a record nothing changes. */
@@ -55,7 +54,7 @@ export function createSessionService(app: AppContext) {
     root.clear();
     useUtil(app).loadTabMember();
     // The navigation layer empties its kept screens on this event.
-    bus.emit(LOGOUT_EVENT);
+    bus.emit('MemberInfo:Logout');
   }
 
   /** The route guard's test: the stored login, or the refusal "Auth Unverified". */

@@ -88,13 +88,15 @@ describe('the transfer', () => {
     expect(o.ok).toBe(false);
   });
 
-  it('the step-2 notices', () => {
-    expect(VIP_TRANSFER_NOTICES).toEqual({
-      load_failure: { kind: 'error', title: '讀取 原會員積分 出錯', message: '請聯繫電腦部同事' },
-      already: { kind: 'error', title: '積分已轉入，請勿重複操作' },
-      membererror: { kind: 'error', title: '會員資料有誤' },
-      failed: { kind: 'error', title: '服務器更新有誤，請稍後再試' },
-    });
+  it.each([
+    [417, '積分已轉入，請勿重複操作'],
+    [401, '會員資料有誤'],
+    [500, '服務器更新有誤，請稍後再試'],
+  ])('a transfer answered %i tells the member "%s"', async (code, title) => {
+    const { svc } = answering('MemberVIPBonusTranferUpdate_Obj', { msgstatuscode: code, data: null });
+    const o = await svc.submitOrgMemberBonus('52345678', 'TOKEN');
+    const word = o.ok ? o.value.str_Result : 'success';
+    expect(word !== 'success' && VIP_TRANSFER_NOTICES[word]).toEqual({ kind: 'error', title });
   });
 
   it('a failed activation has a message to show', () => {

@@ -1,9 +1,10 @@
 // Moving an old VIP membership's points to the new account: the member service's two
 // old-membership operations and the notices of the transfer screen.
 import { service, type AppContext } from '../../frame/context';
-import { partOf, readStatusReply, rowsOf, statusCodeOf } from '../../frame/net/replies';
+import { partOf, rowsOf, statusCodeOf } from '../../frame/net/replies';
 import type { Outcome } from '../../frame/net/outcome';
-import { withSession } from '../../frame/net/session';
+import { post } from '../../frame/net/endpoints';
+import { MEMBER } from './endpoints';
 import { Vip_tblNewVipTransferDetails } from '../models/vip';
 import { ACTIVATION_NOTICES, type Notice } from './registerService';
 
@@ -38,14 +39,14 @@ export const VIP_TRANSFER_NOTICES = {
 } as const satisfies Record<string, Notice>;
 
 export function createVipService(app: AppContext) {
-  const { client, constant, records } = app;
+  const { records } = app;
 
   return {
     /** The old memberships of the new account, with their points summed. */
     async getOrgMemberBonus(memberCode: string, token: string): Promise<Outcome<OrgBonusResult>> {
-      const endpoint = 'VipBonusTransferIndex_Obj';
-      const body = withSession(endpoint, { MemberCode: memberCode, UniqueCode: token }, { MemberCode: memberCode, UniqueCode: token });
-      return readStatusReply(await client.postJson(constant.basicApiUrl, endpoint, body), {
+      const endpoint = MEMBER.VipBonusTransferIndex_Obj;
+      const body = { MemberCode: memberCode, UniqueCode: token };
+      return post(app, endpoint, body, {
         done: (reply) => {
           const list = Vip_tblNewVipTransferDetails.list(rowsOf(partOf(reply, 'data'), 'Vip_tblNewVipTransferDetails'), records);
           return { lstOf_Bonus: list, int_Bonus_Total: list.reduce((sum, b) => sum + b.RecordBonus, 0), str_Result: '' };
@@ -55,10 +56,10 @@ export function createVipService(app: AppContext) {
 
     /** Every answer is a word; only a failed request fails. */
     async submitOrgMemberBonus(memberCode: string, token: string): Promise<Outcome<{ str_Result: TransferWord }>> {
-      const endpoint = 'MemberVIPBonusTranferUpdate_Obj';
-      const body = withSession(endpoint, { MemberCode: memberCode, UniqueCode: token }, { MemberCode: memberCode, UniqueCode: token, IsConfirmTransferBonus: 1 });
+      const endpoint = MEMBER.MemberVIPBonusTranferUpdate_Obj;
+      const body = { MemberCode: memberCode, UniqueCode: token, IsConfirmTransferBonus: 1 };
       const word = (code: number): { str_Result: TransferWord } => ({ str_Result: TRANSFER_WORDS[code] ?? 'failed' });
-      return readStatusReply(await client.postJson(constant.basicApiUrl, endpoint, body), {
+      return post(app, endpoint, body, {
         done: (reply) => word(statusCodeOf(reply)),
         refusal: (reply) => word(statusCodeOf(reply)),
       });

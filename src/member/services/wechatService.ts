@@ -3,7 +3,9 @@
 // fail at once. Operations that would otherwise wait for ever on a failed reply fail instead.
 import { service, type AppContext } from '../../frame/context';
 import { refused, transport, type Outcome } from '../../frame/net/outcome';
-import { isRow, partOf, readStatusReply, statusCodeOf, type Row } from '../../frame/net/replies';
+import { partOf, statusCodeOf, type Row } from '../../frame/net/replies';
+import { post, type Endpoint } from '../../frame/net/endpoints';
+import { MEMBER, WECHAT } from './endpoints';
 import { buildMemberLogin, type MemberLogin } from '../models/memberLogin';
 import { Wechat_tblUserWechatAccountMaster } from '../models/wechatAccount';
 
@@ -43,21 +45,19 @@ const BINDING_CODES: Record<number, Exclude<BindingResult['str_Result'], 'succes
 };
 
 export function createWechatService(app: AppContext, options: WechatOptions = {}) {
-  const { client, constant, records } = app;
+  const { records } = app;
   const wechatapiUrl = options.wechatapiUrl ?? wechatAddressFromBuild();
   const sdk = options.sdk ?? pageSdk;
 
   /** A post to the WeChat server, judged by its HTTP status alone. */
-  async function wechatPost(endpoint: string, body: unknown): Promise<Outcome<Row>> {
+  async function wechatPost(endpoint: Endpoint, body: Row): Promise<Outcome<Row>> {
     if (!wechatapiUrl) return transport(0, '', 'no WeChat server address');
-    const o = await client.postJson(wechatapiUrl, endpoint, body);
-    if (!o.ok) return o;
-    return isRow(o.value) ? { ok: true, value: o.value } : transport(200, JSON.stringify(o.value) ?? '', 'reply is not an object');
+    return post(app, endpoint, body, { done: (reply) => reply }, { base: wechatapiUrl });
   }
 
   return {
     getwxconfigInfo(group: string): Promise<Outcome<Row>> {
-      return wechatPost('getwxconfig', { wechatgroup: group });
+      return wechatPost(WECHAT.getwxconfig, { wechatgroup: group });
     },
 
     setwxconfig(appId: string, timestamp: string | number, nonceStr: string, signature: string): void {
@@ -65,26 +65,24 @@ export function createWechatService(app: AppContext, options: WechatOptions = {}
     },
 
     async getWechatUserInfo(openId: string): Promise<Outcome<{ obj_UserInfo: Wechat_tblUserWechatAccountMaster | null }>> {
-      const o = await wechatPost('wcgetuserinfobyopenid', { UserOpenID: openId, wechatgroup: 'SZ' });
+      const o = await wechatPost(WECHAT.wcgetuserinfobyopenid, { UserOpenID: openId, wechatgroup: 'SZ' });
       if (!o.ok) return o;
       const row = partOf(o.value, 'objCls');
       return { ok: true, value: { obj_UserInfo: row ? Wechat_tblUserWechatAccountMaster.build(row, records) : null } };
     },
 
     async wechatLogin(openId: string): Promise<Outcome<{ str_Result: 'success' }>> {
-      const o = await client.postJson(constant.basicApiUrl, 'SocietyLoginIndex_Obj', { LoginType: WECHAT_LOGIN_TYPE, LoginTypeID: openId });
-      return readStatusReply(o, { done: () => ({ str_Result: 'success' as const }) });
+      return post(app, MEMBER.SocietyLoginIndex_Obj, { LoginType: WECHAT_LOGIN_TYPE, LoginTypeID: openId }, { done: () => ({ str_Result: 'success' as const }) });
     },
 
     async getWechatRegisterSMSValidCode(mobileNo: string, referrer: string): Promise<Outcome<{ str_Result: SmsCodeResult }>> {
-      const o = await client.postJson(constant.basicApiUrl, 'SocietyMemberBindingGetValidationCode_Obj', {
+      const read = await post(app, MEMBER.SocietyMemberBindingGetValidationCode_Obj, {
         MemberCode: mobileNo,
         NickName: mobileNo,
         MobileNo: mobileNo,
         LinkFrom: referrer,
         ReserveCol2: '',
-      });
-      const read = await readStatusReply(o, { done: (reply) => reply });
+      }, { done: (reply) => reply });
       if (!read.ok) return read;
       if (read.value.data === 'account_create_success') return { ok: true, value: { str_Result: 'success' } };
       if (read.value.data === 'sms_sent') return { ok: true, value: { str_Result: 'not_expired' } };
@@ -99,7 +97,7 @@ export function createWechatService(app: AppContext, options: WechatOptions = {}
       salesmanAndShopCode: string,
       relateShopCode: string,
     ): Promise<Outcome<BindingResult>> {
-      const o = await client.postJson(constant.basicApiUrl, 'SocietyMemberBinding_Obj', {
+      const read = await post<Row | BindingResult>(app, MEMBER.SocietyMemberBinding_Obj, {
         MemberCode: mobileNo,
         SMSorEMailCheckCode: smsCode,
         LoginType: WECHAT_LOGIN_TYPE,
@@ -109,8 +107,7 @@ export function createWechatService(app: AppContext, options: WechatOptions = {}
         SalesOrShop: salesOrShop,
         SalesmanAndShopCode: salesmanAndShopCode,
         RelateShopCode: relateShopCode,
-      });
-      const read = await readStatusReply<Row | BindingResult>(o, {
+      }, {
         done: (reply) => reply,
         refusal: (reply) => {
           const word = BINDING_CODES[statusCodeOf(reply)];
@@ -125,12 +122,12 @@ export function createWechatService(app: AppContext, options: WechatOptions = {}
     },
 
     async wechatPayPaid(request: Row): Promise<Outcome<unknown>> {
-      const o = await wechatPost('wcpaid', request);
+      const o = await wechatPost(WECHAT.wcpaid, request);
       return o.ok ? { ok: true, value: o.value.objJSEntity } : o;
     },
 
     wechatPayQuery(request: Row): Promise<Outcome<Row>> {
-      return wechatPost('wcpaid', request);
+      return wechatPost(WECHAT.wcpaid, request);
     },
   };
 }

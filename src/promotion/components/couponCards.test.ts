@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buyOverText, couponMarker, figureText, leftLines, offerOrder, pastOrder, swiperGrey, swiperRight, waitingOrder, type CardCoupon } from './couponCards';
+import { buyOverText, couponMarker, figureText, pastOrder, waitingOrder } from './couponCards';
+import { leftLines, offerOrder, swiperGrey, swiperRight, type CardCoupon } from './couponOffer';
 
 describe('the styled card', () => {
   it.each<[string, CardCoupon, boolean, unknown, boolean]>([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testApp } from '../../frame/testing/appContext';
-import { tblCouponGroupMaster, tblTemplateStyleMaster } from './couponGroup';
+import { tblCouponGroupMaster } from './couponGroup';
+import { tblTemplateStyleMaster } from './templateStyle';
 
 const ctx = testApp({ fetch }).records;
 const img = ctx.constant.basicImageUrl;

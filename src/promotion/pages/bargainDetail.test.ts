@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { catalogApp, settle } from '../../frame/testing/catalog';
+import { memberService } from '../../member/services/memberService';
 import type { TagWindow } from '../../frame/services/pageTags';
 import {
   createBargainDetailCtrl,
@@ -178,6 +179,21 @@ describe('bargain screen', () => {
     expect(t.data).toMatchObject({ bln_ShareUrlDone: true, bln_IsOwner: true, bln_Bargain_Actived: true });
     expect(t.links().at(-1)).toMatchObject({ EventTypeCode: 'BARGAINHELPER', EventRefCode: t.data.str_BargainUID_Current, MemberCode: '91234567' });
     expect(t.ctrl.shareForm().kind).toBe('ownerOpen');
+  });
+
+  it('a guest who logs in from the screen sees it again in the member\'s name', async () => {
+    const t = await screen({ bargaincode: 'BG-LAMB' });
+    expect(t.data.bln_Bargain_Actived).toBe(false);
+    await t.ctrl.createBargain();
+    const login = await memberService(t.app).login('91234567', '123456');
+    if (!login.ok) throw new Error('login failed');
+    t.app.root.MemberInfo = login.value.obj_MemberInfo;
+    t.app.bus.emit('MemberInfo:Login');
+    await vi.waitFor(() => expect(t.data.bln_IsOwner).toBe(true));
+    expect(t.ctrl.footer().map((b) => b.text)).toEqual(['當前價購買', '找人劈價']);
+    t.ctrl.dispose();
+    t.app.bus.emit('MemberInfo:Login');
+    expect(t.campaignBodies()).toHaveLength(2);
   });
 
   it('rule 5: a failed start says so and changes nothing', async () => {

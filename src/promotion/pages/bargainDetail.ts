@@ -3,7 +3,6 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
-import { createLatest } from '../../frame/net/latest';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import type { TagWindow } from '../../frame/services/pageTags';
@@ -21,7 +20,7 @@ import {
   type Att_vwBargainHelpAttackMember,
 } from '../models/campaign';
 import { bargainEventService } from '../services/bargainEventService';
-import { createCampaignParts, introData, shareData, type IntroData, type ShareData } from './campaignIntro';
+import { campaignData, createCampaignParts, introData, shareData, type CampaignData, type IntroData, type ShareData } from './campaignIntro';
 
 export interface BargainDetailParams {
   bargaincode?: string;
@@ -56,14 +55,9 @@ export interface BargainFlags {
   bln_HasAttack_Type3: boolean;
 }
 
-export interface BargainDetailData extends IntroData, ShareData, BargainFlags {
-  obj_Att_vwBargainEventMaster: Att_vwBargainEventMaster | null;
+export interface BargainDetailData extends CampaignData, IntroData, ShareData, BargainFlags {
   str_BargainUID_Current: string;
   str_BargainCode_Current: string;
-  str_Result: '' | 'success' | 'failed';
-  /** The first load failed: the failed-load view shows instead of a blank screen. */
-  bln_LoadFailed: boolean;
-  lstOf_tblItemAndPicture: tblItemAndPicture[];
   lstOf_Att_vwBargainHelpAttackMember: Att_vwBargainHelpAttackMember[];
   obj_Att_tblBargainEventAndMember: Att_tblBargainEventAndMember | null;
   obj_Att_vwBargainHelpAttackMember: Att_vwBargainHelpAttackMember | null;
@@ -71,7 +65,7 @@ export interface BargainDetailData extends IntroData, ShareData, BargainFlags {
   str_countdownTip: string;
   str_Tab_Actived: 'intro' | 'friend';
   obj_Style_ProgerssBg: { width?: string };
-  obj_Style_ProgerssObj: { left?: string };
+  obj_Style_ProgerssObj: { left?: string; transform?: string };
   bln_ShowRule: boolean;
 }
 
@@ -185,12 +179,9 @@ export function createBargainDetailCtrl(app: AppContext, params: BargainDetailPa
   const nav = getNavigation(app);
   const events = bargainEventService(app);
   const data = reactive<BargainDetailData>({
-    obj_Att_vwBargainEventMaster: null,
+    ...campaignData(),
     str_BargainUID_Current: '',
     str_BargainCode_Current: '',
-    str_Result: '',
-    bln_LoadFailed: false,
-    lstOf_tblItemAndPicture: [],
     lstOf_Att_vwBargainHelpAttackMember: [],
     obj_Att_tblBargainEventAndMember: null,
     obj_Att_vwBargainHelpAttackMember: null,
@@ -205,7 +196,6 @@ export function createBargainDetailCtrl(app: AppContext, params: BargainDetailPa
     ...flagsOff(),
   });
 
-  const loads = createLatest();
   const parts = createCampaignParts(app, data, { target: () => shareTargetOf(data), asMember: true, tagWindow: ui.tagWindow });
   let countdown: CountdownRun | null = null;
   let alive = true;
@@ -213,6 +203,8 @@ export function createBargainDetailCtrl(app: AppContext, params: BargainDetailPa
   const busy = new Set<'create' | 'cut' | 'buy'>();
 
   const memberCode = () => sessionOf(root.MemberInfo)?.MemberCode ?? '';
+  // Back from the login the screen is still there: it loads again in the member's name.
+  const offLogin = app.bus.on('MemberInfo:Login', () => void init());
   const sentUid = () => (params.bargainuid ? encodeURIComponent(params.bargainuid) : 'null');
 
   function startCountdown(campaign: Att_vwBargainEventMaster): void {
@@ -225,62 +217,50 @@ export function createBargainDetailCtrl(app: AppContext, params: BargainDetailPa
     const held = data.obj_Att_tblBargainEventAndMember;
     const end = held ? dateTimeText(held.ToDate, held.ToTime) : dateTimeText(campaign.ToDate, campaign.ToTime);
     if (end) {
+      // The line shows at once rather than a second later, so the screen opens complete.
       countdown = runCountdown(end, BARGAIN_TEXTS.countdown, (tip, expired) => {
         data.str_countdownTip = tip;
         if (expired) data.bln_Bargain_Expired = true;
-      });
+      }, { immediate: true });
     }
     if (statusCodeOf(campaign) === '') data.bln_Bargain_Started = true;
   }
 
   async function init(): Promise<void> {
-    const isLatest = loads.begin();
-    util.loadingStart();
-    const o = await events.getBargainEventDesci('ATTACK', memberCode(), params.bargaincode || undefined, sentUid());
-    if (!alive) {
-      util.loadingEnd();
-      return;
-    }
-    // A reply to an earlier load never overwrites a later one.
-    if (!isLatest()) return;
-    if (o.ok) {
-      const r = o.value;
-      data.bln_LoadFailed = false;
-      data.obj_Att_vwBargainEventMaster = r.obj_Att_vwBargainEventMaster;
-      data.str_Result = r.str_Result;
-      data.lstOf_tblItemAndPicture = r.lstOf_tblItemAndPicture;
-      data.lstOf_Att_vwBargainHelpAttackMember = r.lstOf_Att_vwBargainHelpAttackMember;
-      if (r.obj_Att_tblBargainEventAndMember) {
-        data.obj_Att_tblBargainEventAndMember = r.obj_Att_tblBargainEventAndMember;
-        data.bln_Bargain_Actived = true;
-        data.str_Tab_Actived = 'friend';
-        if (toNumber(r.obj_Att_tblBargainEventAndMember.OrderHeaderSysID) > 0) data.bln_Bargain_Submitted = true;
-      }
-      const c = r.obj_Att_vwBargainEventMaster;
-      if (c) {
-        data.str_BargainUID_Current = c.BargainEventAndMemberSysID === undefined || c.BargainEventAndMemberSysID === null ? '' : String(c.BargainEventAndMemberSysID);
-        data.str_BargainCode_Current = c.BargainCode ?? '';
-        if (toNumber(c.IsOwner) === 1) data.bln_IsOwner = true;
-        const pct = progressPercent(c.CurrentRetailPrice, c.CurrentPrice, c.LowestAttackPrice);
-        data.obj_Style_ProgerssBg = { width: `${pct}%` };
-        data.obj_Style_ProgerssObj = { left: `${pct}%` };
-        if (isCount(c.AllowBargainCount) && Number(c.AllowBargainCount) === 0) data.bln_Bargain_Successed = true;
-        startCountdown(c);
-      }
-      data.bln_HasAttack = r.bln_HasAttack;
-      const own = r.obj_Att_vwBargainHelpAttackMember;
-      if (own) {
-        data.obj_Att_vwBargainHelpAttackMember = own;
-        if (toNumber(own.AttackType1) > 0) data.bln_HasAttack_Type1 = true;
-        if (toNumber(own.AttackType2) > 0) data.bln_HasAttack_Type2 = true;
-        if (toNumber(own.AttackType3) > 0) data.bln_HasAttack_Type3 = true;
-      }
-      data.str_MainMemberNickName = r.str_MainMemberNickName;
-      if (c) void parts.loadProductInfo(c.PLU);
-    } else if (data.str_Result === '') {
-      data.bln_LoadFailed = true;
-    }
-    util.loadingEnd();
+    await parts.load(
+      () => events.getBargainEventDesci('ATTACK', memberCode(), params.bargaincode || undefined, sentUid()),
+      (r) => {
+        data.lstOf_Att_vwBargainHelpAttackMember = r.lstOf_Att_vwBargainHelpAttackMember;
+        if (r.obj_Att_tblBargainEventAndMember) {
+          data.obj_Att_tblBargainEventAndMember = r.obj_Att_tblBargainEventAndMember;
+          data.bln_Bargain_Actived = true;
+          data.str_Tab_Actived = 'friend';
+          if (toNumber(r.obj_Att_tblBargainEventAndMember.OrderHeaderSysID) > 0) data.bln_Bargain_Submitted = true;
+        }
+        const c = r.obj_Att_vwBargainEventMaster;
+        if (c) {
+          data.str_BargainUID_Current = c.BargainEventAndMemberSysID === undefined || c.BargainEventAndMemberSysID === null ? '' : String(c.BargainEventAndMemberSysID);
+          data.str_BargainCode_Current = c.BargainCode ?? '';
+          if (toNumber(c.IsOwner) === 1) data.bln_IsOwner = true;
+          const pct = progressPercent(c.CurrentRetailPrice, c.CurrentPrice, c.LowestAttackPrice);
+          data.obj_Style_ProgerssBg = { width: `${pct}%` };
+          // The marker slides along its own width too, so it never leaves the bar at either end.
+          data.obj_Style_ProgerssObj = { left: `${pct}%`, transform: `translateX(-${pct}%)` };
+          if (isCount(c.AllowBargainCount) && Number(c.AllowBargainCount) === 0) data.bln_Bargain_Successed = true;
+          startCountdown(c);
+        }
+        data.bln_HasAttack = r.bln_HasAttack;
+        const own = r.obj_Att_vwBargainHelpAttackMember;
+        if (own) {
+          data.obj_Att_vwBargainHelpAttackMember = own;
+          if (toNumber(own.AttackType1) > 0) data.bln_HasAttack_Type1 = true;
+          if (toNumber(own.AttackType2) > 0) data.bln_HasAttack_Type2 = true;
+          if (toNumber(own.AttackType3) > 0) data.bln_HasAttack_Type3 = true;
+        }
+        data.str_MainMemberNickName = r.str_MainMemberNickName;
+        if (c) void parts.loadProductInfo(c.PLU);
+      },
+    );
     const logged: Record<string, string> = {};
     if (params.bargaincode) logged.BargainCode = params.bargaincode;
     logged.BargainUID = sentUid();
@@ -382,6 +362,8 @@ export function createBargainDetailCtrl(app: AppContext, params: BargainDetailPa
     },
     helpAttackAPI,
     helpAttackSimple(): Promise<void> {
+      // The dialog closes, so the toast and the reloaded instance are seen.
+      data.bln_ShowShare = false;
       return helpAttackAPI(memberCode() ? 2 : 1);
     },
     buyByCurrentPrice(): Promise<void> {
@@ -432,7 +414,7 @@ export function createBargainDetailCtrl(app: AppContext, params: BargainDetailPa
     },
     dispose(): void {
       alive = false;
-      loads.cancel();
+      offLogin();
       countdown?.stop();
       parts.dispose();
     },

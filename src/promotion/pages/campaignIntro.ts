@@ -6,9 +6,13 @@ import { sessionOf } from '../../frame/net/session';
 import { useUtil } from '../../frame/ui/utilService';
 import { shareByWhatsapp, shareOnSocialNetwork, SOCIAL_DELAY_MS, type SocialOutcome } from '../../frame/modals/share';
 import type { TagWindow } from '../../frame/services/pageTags';
+import type { Outcome } from '../../frame/net/outcome';
 import type { tblItemAndPicture, vwItemMasterInPreview } from '../../catalog/models/product';
+import type { Att_vwBargainEventMaster } from '../models/campaign';
+import type { BargainEventDesci } from '../services/bargainEventService';
 import { detailService } from '../../catalog/services/detailService';
 import { videoIdsOf } from '../../catalog/pages/detail/detail';
+import type { LoadState } from '../../frame/ui/failure';
 
 export interface IntroData {
   obj_ProductIntro_Info: vwItemMasterInPreview | null;
@@ -25,6 +29,17 @@ export interface ShareData {
   int_FB_ShareUrl_MaxTime: number;
   bln_ShowShare: boolean;
 }
+
+/** What a campaign screen's load fills in either screen. */
+export interface CampaignData {
+  obj_Att_vwBargainEventMaster: Att_vwBargainEventMaster | null;
+  str_Result: LoadState;
+  /** The first load failed: the failed-load view shows instead of a blank screen. */
+  bln_LoadFailed: boolean;
+  lstOf_tblItemAndPicture: tblItemAndPicture[];
+}
+
+export const campaignData = (): CampaignData => ({ obj_Att_vwBargainEventMaster: null, str_Result: '', bln_LoadFailed: false, lstOf_tblItemAndPicture: [] });
 
 export const introData = (): IntroData => ({
   obj_ProductIntro_Info: null,
@@ -55,8 +70,9 @@ export interface CampaignShareOptions {
   tagWindow?: () => TagWindow | null;
 }
 
-export function createCampaignParts(app: AppContext, data: IntroData & ShareData, o: CampaignShareOptions) {
+export function createCampaignParts(app: AppContext, data: CampaignData & IntroData & ShareData, o: CampaignShareOptions) {
   const util = useUtil(app);
+  const loads = createLatest();
   const introLatest = createLatest();
   const linkLatest = createLatest();
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -115,6 +131,32 @@ export function createCampaignParts(app: AppContext, data: IntroData & ShareData
     loadProductInfo,
     getShareUrl,
 
+    /**
+     * One load of the campaign under the mask: a reply of an earlier load is dropped; a failure
+     * keeps what the screen shows, and only a first load that failed shows the failed-load view.
+     */
+    async load(request: () => Promise<Outcome<BargainEventDesci>>, apply: (r: BargainEventDesci) => void): Promise<void> {
+      const isLatest = loads.begin();
+      util.loadingStart();
+      const o = await request();
+      if (!alive) {
+        util.loadingEnd();
+        return;
+      }
+      // The newer load ends the mask.
+      if (!isLatest()) return;
+      if (o.ok) {
+        data.bln_LoadFailed = false;
+        data.obj_Att_vwBargainEventMaster = o.value.obj_Att_vwBargainEventMaster;
+        data.str_Result = o.value.str_Result;
+        data.lstOf_tblItemAndPicture = o.value.lstOf_tblItemAndPicture;
+        apply(o.value);
+      } else if (data.str_Result === '') {
+        data.bln_LoadFailed = true;
+      }
+      util.loadingEnd();
+    },
+
     /** Masks the share dialog until a link asked for from now on arrives; one on its way is dropped. */
     awaitNewLink(): void {
       linkLatest.cancel();
@@ -154,6 +196,7 @@ export function createCampaignParts(app: AppContext, data: IntroData & ShareData
 
     dispose(): void {
       alive = false;
+      loads.cancel();
       introLatest.cancel();
       linkLatest.cancel();
       for (const t of timers) clearTimeout(t);

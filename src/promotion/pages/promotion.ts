@@ -7,9 +7,9 @@ import { createLatest } from '../../frame/net/latest';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
 import type { LoadState } from '../../frame/ui/failure';
-import { bySort } from '../../catalog/pages/detail/detail';
 import type { Att_tblBargainEventGroup, Att_vwBargainEventMaster } from '../models/campaign';
 import { bargainEventService } from '../services/bargainEventService';
+import { bySort } from '../../frame/ui/lists';
 
 export interface PromotionData {
   lstOf_BargainEventGroup: Att_tblBargainEventGroup[];

@@ -3,7 +3,6 @@
 import { reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
-import { createLatest } from '../../frame/net/latest';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import type { TagWindow } from '../../frame/services/pageTags';
@@ -11,11 +10,10 @@ import { copyShareLink, SHARE_TEXTS } from '../../frame/modals/share';
 import { runCountdown, type CountdownRun } from '../../frame/ui/lists';
 import { useUtil } from '../../frame/ui/utilService';
 import { toNumber } from '../../frame/util/helpers';
-import type { tblItemAndPicture } from '../../catalog/models/product';
-import { dateTimeText, statusCodeOf, type Att_tblBargainEventDetails, type Att_vwBargainEventMaster } from '../models/campaign';
+import { dateTimeText, statusCodeOf, type Att_tblBargainEventDetails } from '../models/campaign';
 import { bargainEventService } from '../services/bargainEventService';
 import { sharePictureOf } from './bargainDetail';
-import { createCampaignParts, introData, shareData, type IntroData, type ShareData } from './campaignIntro';
+import { campaignData, createCampaignParts, introData, shareData, type CampaignData, type IntroData, type ShareData } from './campaignIntro';
 
 export const TEAM_TEXTS = {
   countdown: '團購結束倒計時：',
@@ -24,12 +22,7 @@ export const TEAM_TEXTS = {
   notFound: '未找到 此團購活動',
 } as const;
 
-export interface TeamDetailData extends IntroData, ShareData {
-  obj_Att_vwBargainEventMaster: Att_vwBargainEventMaster | null;
-  str_Result: '' | 'success' | 'failed';
-  /** The load failed: the failed-load view shows instead of a blank screen. */
-  bln_LoadFailed: boolean;
-  lstOf_tblItemAndPicture: tblItemAndPicture[];
+export interface TeamDetailData extends CampaignData, IntroData, ShareData {
   lstOf_Att_tblBargainEventDetails: Att_tblBargainEventDetails[];
   str_MainMemberNickName: string;
   str_countdownTip: string;
@@ -51,10 +44,7 @@ export function createTeamDetailCtrl(app: AppContext, params: { teamcode?: strin
   const nav = getNavigation(app);
   const events = bargainEventService(app);
   const data = reactive<TeamDetailData>({
-    obj_Att_vwBargainEventMaster: null,
-    str_Result: '',
-    bln_LoadFailed: false,
-    lstOf_tblItemAndPicture: [],
+    ...campaignData(),
     lstOf_Att_tblBargainEventDetails: [],
     str_MainMemberNickName: '',
     str_countdownTip: '',
@@ -64,45 +54,32 @@ export function createTeamDetailCtrl(app: AppContext, params: { teamcode?: strin
   });
   const code = params.teamcode ?? '';
   const parts = createCampaignParts(app, data, { target: () => ({ kind: 'TEAM', ref: data.obj_Att_vwBargainEventMaster?.BargainCode ?? code }), asMember: false, tagWindow: ui.tagWindow });
-  const loads = createLatest();
   let countdown: CountdownRun | null = null;
-  let alive = true;
   let joining = false;
+  // Back from the login the screen is still there: it loads again in the member's name.
+  const offLogin = app.bus.on('MemberInfo:Login', () => void init());
 
   async function init(): Promise<void> {
-    const isLatest = loads.begin();
-    util.loadingStart();
-    const o = await events.getBargainEventDesci('TEAM', sessionOf(root.MemberInfo)?.MemberCode ?? '', code, null);
-    if (!alive) {
-      util.loadingEnd();
-      return;
-    }
-    if (!isLatest()) return;
-    if (o.ok) {
-      const r = o.value;
-      data.bln_LoadFailed = false;
-      data.obj_Att_vwBargainEventMaster = r.obj_Att_vwBargainEventMaster;
-      data.str_Result = r.str_Result;
-      data.lstOf_tblItemAndPicture = r.lstOf_tblItemAndPicture;
-      data.lstOf_Att_tblBargainEventDetails = r.lstOf_Att_tblBargainEventDetails;
-      const c = r.obj_Att_vwBargainEventMaster;
-      if (c) {
-        void parts.loadProductInfo(c.PLU);
-        countdown?.stop();
-        countdown = null;
-        if (statusCodeOf(c) === 'comingsoon') {
-          data.str_countdownTip = `${TEAM_TEXTS.comingPrefix}${c.FromDateTimeStr}${TEAM_TEXTS.comingSuffix}`;
-        } else {
-          const end = dateTimeText(c.ToDate, c.ToTime);
-          // The end changes the line only; the footer keeps the buttons of the load.
-          if (end) countdown = runCountdown(end, TEAM_TEXTS.countdown, (tip) => (data.str_countdownTip = tip));
+    await parts.load(
+      () => events.getBargainEventDesci('TEAM', sessionOf(root.MemberInfo)?.MemberCode ?? '', code, null),
+      (r) => {
+        data.lstOf_Att_tblBargainEventDetails = r.lstOf_Att_tblBargainEventDetails;
+        const c = r.obj_Att_vwBargainEventMaster;
+        if (c) {
+          void parts.loadProductInfo(c.PLU);
+          countdown?.stop();
+          countdown = null;
+          if (statusCodeOf(c) === 'comingsoon') {
+            data.str_countdownTip = `${TEAM_TEXTS.comingPrefix}${c.FromDateTimeStr}${TEAM_TEXTS.comingSuffix}`;
+          } else {
+            const end = dateTimeText(c.ToDate, c.ToTime);
+            // The end changes the line only; the footer keeps the buttons of the load.
+            if (end) countdown = runCountdown(end, TEAM_TEXTS.countdown, (tip) => (data.str_countdownTip = tip), { immediate: true });
+          }
         }
-      }
-      data.str_MainMemberNickName = r.str_MainMemberNickName;
-    } else if (data.str_Result === '') {
-      data.bln_LoadFailed = true;
-    }
-    util.loadingEnd();
+        data.str_MainMemberNickName = r.str_MainMemberNickName;
+      },
+    );
     void util.eventLog(`TEAM_VIEW/${JSON.stringify({ TeamCode: params.teamcode })}`, 'TEAM', params.teamcode, '');
   }
 
@@ -161,8 +138,7 @@ export function createTeamDetailCtrl(app: AppContext, params: { teamcode?: strin
       else void this.joinTeamBuy();
     },
     dispose(): void {
-      alive = false;
-      loads.cancel();
+      offLogin();
       countdown?.stop();
       parts.dispose();
     },

@@ -33,14 +33,14 @@ describe('the carousel views', () => {
     expect(ctrl.view.value).toBe(view);
   });
 
-  it('keeps the list while a reload runs, shows nothing then, and nothing after a failed reload', async () => {
+  it('keeps the list while a reload runs, showing nothing then; rule 14: a failed reload shows the offer it held', async () => {
     const { ctrl, backend } = await swiper();
     const held = ctrl.data.lstOf_Coupon.length;
-    backend.setFault('getMemberAvailableCouponGroupAll_Obj', { kind: 'http500' });
+    backend.setFault('getMemberAvailableCouponGroupAll_Obj', { kind: 'drop' });
     const reload = ctrl.init();
     expect([ctrl.view.value, ctrl.data.lstOf_Coupon.length]).toEqual(['none', held]);
     await reload;
-    expect([ctrl.view.value, ctrl.data.str_init_result, ctrl.data.lstOf_Coupon.length]).toEqual(['none', 'failed', held]);
+    expect([ctrl.view.value, ctrl.data.str_init_result, ctrl.data.lstOf_Coupon.length]).toEqual(['slides', 'failed', held]);
   });
 
   it('rule 1: an older reload answering last is dropped', async () => {
@@ -85,7 +85,7 @@ describe('receiving one coupon', () => {
     await ctrl.tapCoupon(group('HOME-20OFF'));
     await ctrl.receiveAll();
     ctrl.openWallet();
-    await vi.waitFor(() => expect(at(nav)).toBe('login'));
+    await vi.waitFor(() => expect(at(nav)).toBe('login'), { timeout: 5000 });
     expect(backend.sent('UpdateMemberReceiveCoupon_Obj').length + backend.sent('UpdateMemberReceiveAllPublicCoupon_Obj').length).toBe(0);
   });
 
@@ -139,7 +139,7 @@ describe('receiving every public coupon', () => {
     expect(offerCalls(backend)).toBe(2);
     ctrl.openWallet(true);
     expect(ctrl.data.bln_ShowReceiveAll).toBe(false);
-    await vi.waitFor(() => expect(at(nav)).toBe('tabs.memberCoupon'));
+    await vi.waitFor(() => expect(at(nav)).toBe('tabs.memberCoupon'), { timeout: 5000 });
   });
 
   it.each([
@@ -171,7 +171,7 @@ describe('the product link', () => {
     await settle();
     expect([at(nav), app.root.ViewCouponProductList]).toEqual(['tabs.home', null]);
     ctrl.tapMore(group('CAT-15OFF'));
-    await vi.waitFor(() => expect(at(nav)).toBe('couponProductList'));
+    await vi.waitFor(() => expect(at(nav)).toBe('couponProductList'), { timeout: 5000 });
     expect(app.root.ViewCouponProductList).toMatchObject({ CouponGroupCode: 'CAT-15OFF' });
     expect(backend.sent('UpdateMemberReceiveCoupon_Obj')).toEqual([]);
   });

@@ -6,11 +6,12 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { createLatest } from '../../frame/net/latest';
 import { useUtil } from '../../frame/ui/utilService';
-import { memberSession } from '../../member/pages/common';
+import { sessionOf } from '../../frame/net/session';
 import { BANNER_AUTOPLAY_MS, BANNER_DURATION_MS } from '../../catalog/sections/homeBanner';
-import { offerOrder, offerState } from '../components/couponCards';
+import { offerOrder, offerState } from '../components/couponOffer';
 import type { tblCouponGroupMaster } from '../models/couponGroup';
 import { promotionService } from '../services/promotionService';
+import type { LoadState } from '../../frame/ui/failure';
 
 export const RECEIVE_TOASTS = {
   success: ['領取成功', '您可在「我的」->「優惠券」中查看', 'success'],
@@ -33,7 +34,7 @@ export function createCouponSwiperCtrl(app: AppContext) {
 
   const data = reactive({
     lstOf_Coupon: [] as tblCouponGroupMaster[],
-    str_init_result: '' as '' | 'success' | 'failed',
+    str_init_result: '' as LoadState,
     int_ReceiveCount: -1,
     hideRightContext: false,
     bln_ShowReceiveAll: false,
@@ -48,16 +49,18 @@ export function createCouponSwiperCtrl(app: AppContext) {
   const view = computed<SwiperView>(() => {
     const some = data.lstOf_Coupon.length > 0;
     if (data.str_init_result === 'success') return some ? 'slides' : 'empty';
-    if (some) return 'none';
-    return data.str_init_result === 'failed' ? 'maintenance' : 'skeleton';
+    // A failed reload keeps the offer it showed rather than leaving the place blank.
+    if (data.str_init_result === 'failed') return some ? 'slides' : 'maintenance';
+    return some ? 'none' : 'skeleton';
   });
   const slides = computed(() => offerOrder(data.lstOf_Coupon));
 
   /** The list stays while a reload runs; an older reload's reply is dropped. */
   async function load(): Promise<void> {
+    if (!alive) return;
     const isCurrent = latest.begin();
     data.str_init_result = '';
-    const s = memberSession(app);
+    const s = session();
     const o = await promotion.getAvailableCoupon(s.MemberCode, s.UniqueCode);
     if (!alive || !isCurrent()) return;
     if (o.ok) {
@@ -66,6 +69,8 @@ export function createCouponSwiperCtrl(app: AppContext) {
     } else data.str_init_result = 'failed';
   }
 
+  // The member's code and token, or empty texts for a guest.
+  const session = () => sessionOf(root.MemberInfo) ?? { MemberCode: '', UniqueCode: '' };
   const toast = (t: readonly [string, string, string]) => util.toast(t[0], t[1], t[2]);
   const loggedIn = () => root.MemberInfo != null;
 
@@ -91,7 +96,7 @@ export function createCouponSwiperCtrl(app: AppContext) {
       if (state === 'soldOut') return toast(RECEIVE_TOASTS.noMore);
       if (state !== 'open' || receiving.has(c.CouponGroupCode)) return;
       receiving.add(c.CouponGroupCode);
-      const s = memberSession(app);
+      const s = session();
       const o = await promotion.receiveCoupon(c.CouponGroupCode, s.MemberCode, s.UniqueCode);
       receiving.delete(c.CouponGroupCode);
       if (!alive) return;
@@ -110,7 +115,7 @@ export function createCouponSwiperCtrl(app: AppContext) {
       }
       if (receivingAll) return;
       receivingAll = true;
-      const s = memberSession(app);
+      const s = session();
       const o = await promotion.receiveAllCoupon(s.MemberCode, s.UniqueCode);
       receivingAll = false;
       if (!alive) return;

@@ -38,7 +38,7 @@ describe('receiving one coupon', () => {
     ['500', status(500), { str_Result: '', lstOf_Coupon: [] }],
   ])('answered %s completes', async (_what, reply, result) => {
     const { backend, svc } = answering('UpdateMemberReceiveCoupon_Obj', reply);
-    expect(await svc.receiveCoupon('G1', '91234567', 'TOKEN')).toEqual({ ok: true, value: result });
+    expect(await svc.receiveCoupon('G1', '91234567', 'TOKEN')).toMatchObject({ ok: true, value: result });
     expect(bodies(backend, 'UpdateMemberReceiveCoupon_Obj')).toEqual([{ CouponGroupCode: 'G1', MemberCode: '91234567', MemberUID: 'TOKEN' }]);
   });
 

@@ -7,11 +7,12 @@ import { partOf, rowsOf, statusCodeOf, type Row } from '../../frame/net/replies'
 import { done, refused, type Outcome } from '../../frame/net/outcome';
 import { toNumber } from '../../frame/util/helpers';
 import { vwCouponGroupWithMemberAndConponNo } from '../models/coupon';
+import { vwOrderHeaderAndCouponUsage } from '../../checkout/models/orderParts';
 import { tblCouponGroupMaster } from '../models/couponGroup';
 import { COUPON_ENDPOINTS as E } from './endpoints';
 
 /** A coupon a receive or a redeem handed out; the screens read its number. */
-export type ReceivedCoupon = Row & { CouponNo: string };
+export type ReceivedCoupon = vwOrderHeaderAndCouponUsage;
 
 export interface CouponListResult {
   lstOf_Coupon: vwCouponGroupWithMemberAndConponNo[];
@@ -38,8 +39,6 @@ export interface BonusRecordResult {
   lstOf_BonusRecord_Used: Row[];
 }
 
-const receivedCoupons = (data: unknown): ReceivedCoupon[] =>
-  rowsOf(data).map((r) => ({ ...r, CouponNo: typeof r.CouponNo === 'string' ? r.CouponNo : String(r.CouponNo ?? '') }));
 
 const allRows = () => makePagingControl({ CurrentPage: 1, PageSize: ALL_ROWS });
 
@@ -70,7 +69,7 @@ export function createCouponOperations(app: AppContext) {
         if (Object.keys(reply).length === 0) return undefined;
         const code = statusCodeOf(reply);
         const word = code === 200 ? 'success' : code === 437 ? 'hadReceived' : code === 440 ? 'noMore' : '';
-        return { str_Result: word, lstOf_Coupon: receivedCoupons(reply.data) };
+        return { str_Result: word, lstOf_Coupon: vwOrderHeaderAndCouponUsage.list(reply.data, records) };
       };
       return post(app, E.UpdateMemberReceiveCoupon_Obj, { CouponGroupCode: groupCode, MemberCode: memberCode, MemberUID: token }, { done: (r) => read(r)!, refusal: read });
     },
@@ -93,7 +92,7 @@ export function createCouponOperations(app: AppContext) {
     /** The same endpoint as receiving; the backend tells a redeem by its `RedeemCode`. */
     async exchangeCoupon(redeemCode: string, memberCode: string, token: string): Promise<Outcome<ExchangeResult>> {
       return post<ExchangeResult>(app, E.UpdateMemberReceiveCoupon_Obj, { RedeemCode: redeemCode, MemberCode: memberCode, MemberUID: token }, {
-        done: (reply) => ({ str_Result: 'success', lstOf_Coupon: receivedCoupons(reply.data) }),
+        done: (reply) => ({ str_Result: 'success', lstOf_Coupon: vwOrderHeaderAndCouponUsage.list(reply.data, records) }),
         refusal: (reply) => {
           const code = statusCodeOf(reply);
           return code === 437 ? { str_Result: 'hadOverLimited', lstOf_Coupon: [] } : code === 440 ? { str_Result: 'hadExchanged', lstOf_Coupon: [] } : undefined;

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../../local-backend/backend';
 import { detailApp, settle } from './detailTesting';
-import { bySort, detailEventText, detailTabsOf, promotionLine, SETTINGS_WAIT_MS, videoAddress, videoIdsOf } from './detail';
+import { detailEventText, SETTINGS_WAIT_MS, videoAddress, videoIdsOf } from './detail';
+import { detailTabsOf, promotionLine } from './detailView';
+import { bySort } from '../../../frame/ui/lists';
 
 const viewer = vi.hoisted(() => ({ calls: [] as { pictures: unknown[]; index: number }[] }));
 vi.mock('../../../frame/navigation/pictureViewer', () => ({

@@ -1,22 +1,15 @@
-// The product detail screen: the load that waits for the general settings, pictures, price
-// and promotion blocks, description tabs, links out, bookmark, event log, scroll-to-top and
-// the hardware back. The options dialog, the stock notice and the share dialog add their
-// operations from the modals beside it.
-import { createScrollWatcher } from '../../../frame/ui/scrollWatcher';
+// The product detail screen: the load that waits for the general settings, the event log,
+// scroll-to-top and the hardware back. What it reads off its data (tabs, pictures, price,
+// promotions) is in detailView.ts, its links out and bookmark in detailActions.ts; the
+// options dialog, the stock notice and the share dialog add their operations beside them.
+import { createScrollWatcher, SCROLL_TOP_AFTER_PX } from '../../../frame/ui/scrollWatcher';
 import { reactive, watch } from 'vue';
 import type { AppContext } from '../../../frame/context';
-import { openWhatsapp } from '../../../frame/components/contact';
 import { getNavigation } from '../../../frame/navigation/navigation';
-import { openPictureViewer } from '../../../frame/navigation/pictureViewer';
-import { sessionOf, type Session } from '../../../frame/net/session';
+import { sessionFieldsOf, sessionOf, type Session } from '../../../frame/net/session';
 import type { TagWindow } from '../../../frame/services/pageTags';
 import { reportPageView, thirdPartyService } from '../../../frame/services/thirdPartyService';
-import { isWebAddress } from '../../../frame/ui/browse';
-import { stringTrim } from '../../../frame/ui/lists';
 import { useUtil } from '../../../frame/ui/utilService';
-import { toNumber } from '../../../frame/util/helpers';
-import { bookmarkService } from '../../../member/services/bookmarkService';
-import { bookmarkChangeRow } from '../../../member/models/bookmark';
 import { defaultDetailTabs, DEFAULT_DETAIL_TAB_CODE, type clsDesciRelatedPromotion, type DetailItemTag, type DetailTab, type DetailVariant } from '../../models/detail';
 import type { Ext_tblKOLEventList } from '../../models/kolEvent';
 import type { tblBrandMaster } from '../../models/home';
@@ -26,8 +19,10 @@ import { detailService } from '../../services/detailService';
 import { createOptionsDialog } from './detailOptions';
 import { createStockNoticeDialog } from './stockNotice';
 import { createShareDialog } from './detailShare';
+import { createDetailView } from './detailView';
+import { createDetailActions } from './detailActions';
+import type { LoadState } from '../../../frame/ui/failure';
 
-export const GENERAL_ERROR = '訪問有誤，請稍後再試';
 export const DETAIL_TEXTS = {
   notFound: '未找到該商品',
   failed: '服務器訪問失敗',
@@ -41,8 +36,6 @@ export const DETAIL_TEXTS = {
 
 /** How long the first load waits for the general settings before it goes on with the defaults. */
 export const SETTINGS_WAIT_MS = 8000;
-/** Past this distance from the top the scroll-to-top button shows. */
-export const SCROLL_TOP_AFTER_PX = 568;
 
 export type Quantity = number | '';
 
@@ -71,7 +64,7 @@ export interface DetailData {
   lstOf_YouTubeVideoID: string[];
   lstOfDetailTab: DetailTab[];
   selectedDetailTab: string;
-  str_init_result: '' | 'success' | 'failed';
+  str_init_result: LoadState;
   bln_NeedScrollTop: boolean;
   // Bookmark, stock notice and sharing.
   bln_HadAddInStockNotice: boolean;
@@ -173,37 +166,6 @@ export function videoAddress(id: string): string | null {
   return VIDEO_ID.test(id) ? `https://www.youtube.com/embed/${id}?mute=1&playsinline=1&rel=0` : null;
 }
 
-/** The tab list of the `DESCIPAGELIST` row, or null to keep the default tab. */
-export function detailTabsOf(row: Record<string, unknown> | null | undefined): DetailTab[] | null {
-  const codes = row?.SettingValue01;
-  const names = row?.SettingValue02;
-  if (typeof codes !== 'string' || codes === '' || typeof names !== 'string' || names === '') return null;
-  const nameList = names.split(',');
-  return codes.split(',').map((Code, i) => ({ Code, Name: nameList[i] ?? '', Available: true }));
-}
-
-/** Pictures in their display order: by `Sort`, ties in reply order. */
-export function bySort<T extends { Sort?: unknown }>(pictures: readonly T[]): T[] {
-  return pictures
-    .map((p, i) => ({ p, i }))
-    .sort((a, b) => toNumber(a.p.Sort) - toNumber(b.p.Sort) || a.i - b.i)
-    .map((x) => x.p);
-}
-
-/** How a promotion reads: a price with its saving per piece, a price alone, or a range. */
-export type PromotionLine =
-  | { kind: 'saving'; from: number; less: number }
-  | { kind: 'plain'; from: number }
-  | { kind: 'range'; from: number; to: number };
-
-export function promotionLine(p: Pick<clsDesciRelatedPromotion, 'isMulti' | 'PromFrom' | 'PromTo' | 'LessAmount'>): PromotionLine {
-  const from = toNumber(p.PromFrom);
-  const to = toNumber(p.PromTo);
-  const less = toNumber(p.LessAmount);
-  if (toNumber(p.isMulti) === 1) return from === to ? { kind: 'saving', from, less } : { kind: 'range', from, to };
-  return less !== 0 ? { kind: 'saving', from, less } : { kind: 'plain', from };
-}
-
 /** The event text of a detail action: "DESCIPage_" + action + "/" + its JSON, keys in order, no blanks. */
 export function detailEventText(action: string, plu: string, qty?: unknown, bookmarkId?: unknown): string {
   let json = '';
@@ -222,7 +184,6 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
   let alive = true;
   let started = false;
   let tabsApplied = false;
-  let bookmarking = false;
   let settingsTimer: ReturnType<typeof setTimeout> | null = null;
   const scroll = createScrollWatcher({
     read: () => ui.scrollTop(),
@@ -234,8 +195,8 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
 
   const session = () => sessionOf(root.MemberInfo);
   const memberFields = () => {
-    const s = session();
-    return { code: s?.MemberCode ?? '', token: s?.UniqueCode ?? '' };
+    const s = sessionFieldsOf(root.MemberInfo);
+    return { code: s.MemberCode, token: s.UniqueCode };
   };
   const lastCategoryId = () => {
     const c = data.lstOf_Category.at(-1);
@@ -250,19 +211,8 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
   const options = createOptionsDialog(parts);
   const stockNotice = createStockNoticeDialog(parts, ui, options);
   const share = createShareDialog(parts, ui);
-
-  /** Tabs other than the description need a picture of their own to show. */
-  function markAvailableTabs(): void {
-    for (const tab of data.lstOfDetailTab) {
-      if (tab.Code !== DEFAULT_DETAIL_TAB_CODE) tab.Available = data.lstOfPicture.some((p) => p.PictureType === tab.Code);
-    }
-  }
-
-  function setDetailTab(row: Record<string, unknown> | null | undefined): void {
-    const tabs = detailTabsOf(row);
-    if (tabs) data.lstOfDetailTab = tabs;
-    if (data.str_init_result === 'success') markAvailableTabs();
-  }
+  const view = createDetailView(app, data);
+  const { markAvailableTabs, setDetailTab } = view;
 
   async function afterLoad(): Promise<void> {
     const parent = data.obj_Product_Parent;
@@ -357,76 +307,11 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
       return init();
     },
 
-    setDetailTab,
-    changeTab(tab: DetailTab): void {
-      data.selectedDetailTab = tab.Code;
-    },
-
-    /** The tabs the bar shows. */
-    visibleTabs(): DetailTab[] {
-      return data.lstOfDetailTab.filter((t) => t.Available);
-    },
-    /** The first tab of the list carries the videos, description pictures and texts. */
-    showsDescription(): boolean {
-      return data.selectedDetailTab === data.lstOfDetailTab[0]?.Code;
-    },
-    showsVideos(): boolean {
-      return root.BackendSetting?.SHOWYOUTUBEVIDEO === true && !!data.obj_Product_Parent?.SettingValue13 && data.lstOf_YouTubeVideoID.length > 0;
-    },
-    mainPictures(): tblItemAndPicture[] {
-      return bySort(data.lstOf_Pic_MAIN);
-    },
-    /** The pictures of a type in their display order. */
-    picturesOf(type: string): tblItemAndPicture[] {
-      return bySort(data.lstOfPicture.filter((p) => p.PictureType === type));
-    },
-    /** The viewer opens on the same ordered list the screen shows, at the tapped picture. */
-    picZoom(index: number, type: string): Promise<void> {
-      return openPictureViewer(app, bySort(data.lstOfPicture.filter((p) => p.PictureType === type)), index);
-    },
-
-    /** The page's price: the retail price, or the range over the variants when it spans one. */
-    pagePrice(): { from: number; to?: number } | null {
-      const p = data.obj_Product_Parent;
-      if (!p) return null;
-      const from = toNumber(p.RetailFrom);
-      const to = toNumber(p.RetailTo);
-      return data.bln_HasChild && from !== to ? { from, to } : { from };
-    },
-
-    /** "加入購物車" shows unless the product is bought directly. */
-    offersAddToCart(): boolean {
-      const flag = data.obj_Product_Parent?.ItemFlag03;
-      return flag === null || flag === undefined || toNumber(flag) === 0;
-    },
-
-    /** Each promotion with how it reads. */
-    promotionLines(): { prom: clsDesciRelatedPromotion; line: PromotionLine }[] {
-      return data.lstOf_Promotion.map((prom) => ({ prom, line: promotionLine(prom) }));
-    },
+    ...view,
+    ...createDetailActions(parts, () => alive),
 
     showModalAttrs: options.showModalAttrs,
     hideModalAttrs: options.hideModalAttrs,
-
-    contactus(): void {
-      openWhatsapp(app, stringTrim(root.SERVICEWHATSAPP), `${app.constant.baseUrl}#/desci/${data.str_PLU}`);
-    },
-
-    /** The related link: only a web page opens, and only then is the tap logged. */
-    openExtLink(product: vwItemMasterInPreview | null): void {
-      const link = product?.SettingValue09;
-      if (!product || !isWebAddress(link)) return;
-      void util.eventLog(`DESCIPage_EXTPLULINK_${product.PLU}`, 'EXTPLULINK', product.PLU, link);
-      util.openExternalUrl(link);
-    },
-
-    toOfficialWebsite(address: unknown): void {
-      if (isWebAddress(address)) util.openExternalUrl(address);
-    },
-
-    goListByItemTag(tag: DetailItemTag): void {
-      void nav.go({ name: 'tabs.listByItemTag', query: { TAGID: tag.ItemTagID, TAGDESCI: tag.ItemTagLang1 } });
-    },
 
     goHome(): void {
       void nav.goHome();
@@ -450,59 +335,6 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
 
     scrollTop(): void {
       ui.scrollToTop();
-    },
-
-    /** Adds or removes the bookmark of the product (always the parent's PLU). */
-    async collect(): Promise<void> {
-      const s = session();
-      if (!s) {
-        void nav.go({ name: 'login' });
-        return;
-      }
-      const parent = data.obj_Product_Parent;
-      if (!parent || bookmarking) return;
-      bookmarking = true;
-      const adding = data.int_BookmarkSysID === -1;
-      const sentId = data.int_BookmarkSysID;
-      const row = bookmarkChangeRow(app.records, {
-        PLU: parent.PLU,
-        MemberNo: s.MemberCode,
-        price: data.obj_Product_Select?.FinalPrice ?? parent.FinalPrice,
-        BookmarkSysID: adding ? -1 : sentId,
-        MarkDel: adding ? 0 : 1,
-      });
-      try {
-        const o = await bookmarkService(app).updateBookmarks(s.MemberCode, s.UniqueCode, [row]);
-        if (!alive) return;
-        if (!o.ok) {
-          util.toast(GENERAL_ERROR, undefined, 'error');
-          return;
-        }
-        const { lstOf_Bookmark, str_ErrorMsg } = o.value;
-        if (lstOf_Bookmark.length === 0 && str_ErrorMsg) {
-          util.toast(DETAIL_TEXTS.bookmarkFailed, str_ErrorMsg, 'error');
-          return;
-        }
-        const found = lstOf_Bookmark.find((b) => b.PLU === parent.PLU);
-        const id = found ? toNumber(found.BookmarkSysID) : -1;
-        // A change the returned list does not show was not made: it must not read as the opposite.
-        if (adding === (id === -1)) {
-          util.toast(DETAIL_TEXTS.bookmarkFailed, GENERAL_ERROR, 'error');
-          if (!adding) data.int_BookmarkSysID = id;
-          return;
-        }
-        data.int_BookmarkSysID = id;
-        if (adding) {
-          util.toast(DETAIL_TEXTS.bookmarked, undefined, 'success');
-          RecordEvent('ADDTOBOOK', parent.PLU, undefined, id);
-          third.googleAnalyticsEvent_AddToWishlist(parent, lastCategoryId());
-        } else {
-          util.toast(DETAIL_TEXTS.unbookmarked, undefined, 'success');
-          RecordEvent('CANCELTOBOOK', parent.PLU, undefined, sentId);
-        }
-      } finally {
-        bookmarking = false;
-      }
     },
 
     dispose(): void {

@@ -13,6 +13,7 @@ import { supportsLocker, type vwItemMasterInPreview } from '../../models/product
 import { detailService } from '../../services/detailService';
 import { productService } from '../../services/productService';
 import type { DetailParts, Quantity } from './detail';
+import { GENERAL_MESSAGE } from '../../../frame/ui/failure';
 
 export const OPTION_TEXTS = {
   chooseVariant: '請選擇規格',
@@ -33,8 +34,6 @@ export const OPTION_TEXTS = {
   subtotal: '小計',
   saving: '即慳',
 } as const;
-
-export const GENERAL_ERROR = '訪問有誤，請稍後再試';
 
 /** A price to show: one amount, or a range when `to` is set. */
 export interface PriceShown {
@@ -278,7 +277,7 @@ export function createOptionsDialog(parts: DetailParts) {
         case 'failed':
           // The basket did not take the line (an empty basket after an add is no success
           // either): the dialog stays with the choice made.
-          util.toast(GENERAL_ERROR, undefined, 'error');
+          util.toast(GENERAL_MESSAGE, undefined, 'error');
           break;
         default:
           break;

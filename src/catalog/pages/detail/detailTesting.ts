@@ -4,7 +4,7 @@
 import { vi } from 'vitest';
 import { service } from '../../../frame/context';
 import { createConfigService } from '../../../frame/services/configService';
-import { memberService } from '../../../member/services/memberService';
+import { logIn, PLAIN_MEMBER } from '../../../frame/testing/appContext';
 import { catalogApp, settle } from '../../../frame/testing/catalog';
 import { createDetailCtrl, type DetailUi } from './detail';
 
@@ -19,11 +19,7 @@ export interface DetailTestOptions {
 
 export async function detailApp(plu: string, o: DetailTestOptions = {}) {
   const t = await catalogApp({ member: o.member === 'demo' });
-  if (o.member === 'plain') {
-    const login = await memberService(t.app).login('61234567', '654321');
-    if (!login.ok || !login.value.obj_MemberInfo) throw new Error('login failed');
-    t.app.root.MemberInfo = login.value.obj_MemberInfo;
-  }
+  if (o.member === 'plain') await logIn(t.app, t.backend, PLAIN_MEMBER);
   if (o.settings !== false) await service(t.app, 'ConfigService', createConfigService).getGeneralSetting();
   const openScheme = vi.spyOn(t.util, 'openCustomScheme').mockImplementation(() => undefined);
   const myGoBack = vi.spyOn(t.util, 'myGoBack').mockImplementation(() => undefined);

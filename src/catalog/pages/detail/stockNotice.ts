@@ -9,6 +9,7 @@ import { bookmarkService } from '../../../member/services/bookmarkService';
 import { memberService } from '../../../member/services/memberService';
 import type { DetailParts, DetailUi } from './detail';
 import type { OptionsDialog } from './detailOptions';
+import { GENERAL_MESSAGE } from '../../../frame/ui/failure';
 
 export const NOTICE_TEXTS = {
   title: '到貨提醒',
@@ -96,7 +97,7 @@ export function createStockNoticeDialog(parts: DetailParts, ui: Pick<DetailUi, '
       util.loadingEnd();
       if (!alive || !isLatest()) return;
       if (!o.ok) {
-        util.toast('訪問有誤，請稍後再試', undefined, 'error');
+        util.toast(GENERAL_MESSAGE, undefined, 'error');
         return;
       }
       data.obj_MemberInfo = o.value.obj_MemberInfo;
