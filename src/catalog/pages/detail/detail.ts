@@ -5,14 +5,12 @@
 import { createScrollWatcher, SCROLL_TOP_AFTER_PX } from '../../../frame/ui/scrollWatcher';
 import { reactive, watch } from 'vue';
 import type { AppContext } from '../../../frame/context';
-import { openWhatsapp } from '../../../frame/components/contact';
 import { getNavigation } from '../../../frame/navigation/navigation';
 import { openPictureViewer } from '../../../frame/navigation/pictureViewer';
 import { sessionOf, type Session } from '../../../frame/net/session';
 import type { TagWindow } from '../../../frame/services/pageTags';
 import { reportPageView, thirdPartyService } from '../../../frame/services/thirdPartyService';
 import { isWebAddress } from '../../../frame/ui/browse';
-import { stringTrim } from '../../../frame/ui/lists';
 import { useUtil } from '../../../frame/ui/utilService';
 import { toNumber } from '../../../frame/util/helpers';
 import { createBookmarkToggle } from '../../../member/pages/bookmarkToggle';
@@ -26,6 +24,7 @@ import { createOptionsDialog } from './detailOptions';
 import { createStockNoticeDialog } from './stockNotice';
 import { createShareDialog } from './detailShare';
 import { GENERAL_MESSAGE } from '../../../frame/ui/failure';
+import { enquireAbout } from '../addToCart';
 
 export const DETAIL_TEXTS = {
   notFound: '未找到該商品',
@@ -406,7 +405,7 @@ export function createDetailCtrl(app: AppContext, plu: string, ui: DetailUi) {
     hideModalAttrs: options.hideModalAttrs,
 
     contactus(): void {
-      openWhatsapp(app, stringTrim(root.SERVICEWHATSAPP), `${app.constant.baseUrl}#/desci/${data.str_PLU}`);
+      enquireAbout(app, data.str_PLU);
     },
 
     /** The related link: only a web page opens, and only then is the tap logged. */
