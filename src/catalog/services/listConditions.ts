@@ -1,5 +1,6 @@
-// The conditions and session fields of list requests, apart from the product service so that
-// the home page's services can use them without bringing the lists into the first screen.
+// The category condition and the session fields of list requests, apart from the product
+// service so that the home page's services can use them without bringing the lists into the
+// first screen.
 
 export type CategoryCode = string | number;
 
@@ -18,28 +19,6 @@ function plainCode(code: CategoryCode): string {
 /** "(" + code + ")", for a category or sub-category query. */
 export function inParentheses(code: CategoryCode): string {
   return `(${plainCode(code)})`;
-}
-
-/** The brand list's category condition: "*" without ids; "(7),(9)" for "7,9". */
-export function categoryIdsCondition(ids: string | number | null | undefined): string {
-  const pieces = String(ids ?? '')
-    .split(',')
-    .map((p) => p.trim())
-    .filter((p) => p !== '');
-  return pieces.length ? pieces.map(inParentheses).join(',') : '*';
-}
-
-/** A text inside single quotes, its own quotes doubled as a quoted text needs them. */
-export function quoted(text: string): string {
-  return `'${String(text).replace(/'/g, "''")}'`;
-}
-
-/**
- * Keywords as the search condition, as typed: within the condition text a quote is doubled,
- * so "Hill's" is searched as "Hill's" and cannot end the text early.
- */
-export function keywordCondition(keywords: string): string {
-  return `(${String(keywords ?? '').replace(/'/g, "''")})`;
 }
 
 /** The session fields of a list request: both values, or two empty texts. */

@@ -11,9 +11,7 @@ import { toNumber } from '../../frame/util/helpers';
 import { tblLiveShowItemPoolMaster } from '../models/liveShowPool';
 import { vwCategorySubCatDetails, vwItemMasterInPreview, type SubCategoryGroup } from '../models/product';
 import { tblItemmaster_ExtSetting } from '../models/itemExtSetting';
-import { BadCondition, categoryIdsCondition, inParentheses, keywordCondition, quoted, sessionFields, type CategoryCode } from './listConditions';
-
-export { categoryIdsCondition, quoted, sessionFields } from './listConditions';
+import { BadCondition, inParentheses, sessionFields, type CategoryCode } from './listConditions';
 
 /** A page of products. `int_Page` is the page this answers, so a screen can drop a stale one. */
 export interface ProductPage {
@@ -55,6 +53,28 @@ export interface OrderStockProduct {
 }
 
 export const DEFAULT_ORDER = ' Sort - AddMarks';
+
+/** The brand list's category condition: "*" without ids; "(7),(9)" for "7,9". */
+export function categoryIdsCondition(ids: string | number | null | undefined): string {
+  const pieces = String(ids ?? '')
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+  return pieces.length ? pieces.map(inParentheses).join(',') : '*';
+}
+
+/** A text inside single quotes, its own quotes doubled as a quoted text needs them. */
+export function quoted(text: string): string {
+  return `'${String(text).replace(/'/g, "''")}'`;
+}
+
+/**
+ * Keywords as the search condition, as typed: within the condition text a quote is doubled,
+ * so "Hill's" is searched as "Hill's" and cannot end the text early.
+ */
+export function keywordCondition(keywords: string): string {
+  return `(${String(keywords ?? '').replace(/'/g, "''")})`;
+}
 
 interface ListArgs {
   page: number;
