@@ -118,7 +118,8 @@ function selectRows(pc: Body, kind: ListKind): ItemRow[] {
   let rows = catalogListed;
   const cond2 = pc.SearchCond_2;
   if (kind.keyword) {
-    const text = typeof cond2 === 'string' ? cond2.replace(/^\(/, '').replace(/\)$/, '') : '';
+    // The condition text doubles a quote, as the shop's full-text search reads it.
+    const text = typeof cond2 === 'string' ? cond2.replace(/^\(/, '').replace(/\)$/, '').replace(/''/g, "'") : '';
     const words = text.toLowerCase().split(/\s+/).filter(Boolean);
     rows = words.length ? rows.filter((p) => matchesKeywords(p, words)) : [];
   } else if (cond2 === -1 || cond2 === '-1') {

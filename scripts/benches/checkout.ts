@@ -9,6 +9,9 @@ const BIG_BASKET = { code: '63335555', password: '135246', lines: 50 };
 
 /** Shared page-side helpers: a frame-by-frame wait and the backend's time of an endpoint since a moment. */
 const HELPERS = `
+  // The pictures of fifty lines would fill the default timing buffer before the request shows.
+  performance.setResourceTimingBufferSize(10000);
+  performance.clearResourceTimings();
   const until = (ok) => new Promise((resolve, reject) => {
     const timeout = setTimeout(() => reject(new Error('not shown in time')), 20000);
     const check = () => (ok() ? (clearTimeout(timeout), resolve(performance.now())) : requestAnimationFrame(check));

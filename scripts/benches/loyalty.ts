@@ -22,17 +22,28 @@ async function logIn(page: Page): Promise<void> {
  */
 const SCROLL_IN_PAGE = `(wanted) => new Promise((done) => {
   const tasks = [];
-  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e.duration); });
+  const calibration = [];
+  let calibrating = false;
+  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) (calibrating ? calibration : tasks).push(e.duration); });
   observer.observe({ type: 'longtask', buffered: false });
   const screen = document.querySelector('[data-screen="tabs.memberTagPoint"]');
   const scroller = screen.closest('.nav-page') || screen;
   const started = performance.now();
+  // A task of a known length at the end shows that long tasks are seen at all.
+  const calibrate = (rows) => {
+    calibrating = true;
+    setTimeout(() => {
+      const t = performance.now();
+      while (performance.now() - t < 80) { /* busy */ }
+      setTimeout(() => {
+        observer.disconnect();
+        done({ rows, longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, seen: calibration.length > 0 });
+      }, 300);
+    }, 300);
+  };
   const step = () => {
     const rows = screen.querySelectorAll('[data-testid="tag-point-entry"]').length;
-    if (rows >= wanted || performance.now() - started > 120000) {
-      setTimeout(() => { observer.disconnect(); done({ rows, longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length }); }, 300);
-      return;
-    }
+    if (rows >= wanted || performance.now() - started > 120000) return calibrate(rows);
     scroller.scrollBy(0, 600);
     setTimeout(step, 120);
   };
@@ -71,7 +82,8 @@ export async function loyaltyFigures(browser: Browser, log: (line: string) => vo
     await page.goto(`${ORIGIN}/#/memberTagPoint`);
     await page.locator('[data-screen="tabs.memberTagPoint"] [data-testid="tag-point-entry"]').nth(9).waitFor();
     await slowDown(context, page);
-    const scroll = (await page.evaluate(`(${SCROLL_IN_PAGE})(${LEDGER_ENTRIES})`)) as { rows: number; longest: number; count: number };
+    const scroll = (await page.evaluate(`(${SCROLL_IN_PAGE})(${LEDGER_ENTRIES})`)) as { rows: number; longest: number; count: number; seen: boolean };
+    if (!scroll.seen) throw new Error('this browser reports no long tasks, so the ledger figure would mean nothing');
     if (scroll.rows < LEDGER_ENTRIES) throw new Error(`the ledger showed only ${scroll.rows} of ${LEDGER_ENTRIES} entries`);
     log(`  tag points: ${scroll.rows} entries scrolled, ${scroll.count} long tasks, the longest ${scroll.longest.toFixed(0)} ms`);
 

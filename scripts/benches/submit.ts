@@ -66,8 +66,9 @@ export async function submitFigures(browser: Browser, log: (line: string) => voi
     for (let i = 0; i < RUNS; i++) {
       const s = (await page.evaluate(`(${SAMPLE_IN_PAGE})()`)) as Sample | null;
       if (s) samples.push(s);
-      // The first sample also loads the result screen's code; later ones find it held.
-      await page.goto(`${ORIGIN}/#/member`);
+      // A fresh page each time, so every sample loads the result screen's code as a first
+      // submission does (from the browser's cache after the first).
+      await page.goto(`${ORIGIN}/?run=${i}#/member`);
       await page.getByTestId('member-hub').waitFor();
       await page.waitForTimeout(300);
     }

@@ -140,7 +140,7 @@ describe('appInit', () => {
     expect(app.root.MemberNoticeLoad).toBe('failed');
   });
 
-  it('replies that arrive after the member logged out are dropped', async () => {
+  it('rule 1: replies that arrive after the member logged out are dropped', async () => {
     const { app, backend } = setup({ stored: loggedIn(), session: true });
     for (const e of ['ShoppingCartIndex_Obj', 'MemberNotice_Obj', 'getFeedPackage', 'MemberInfoIndex_Obj']) backend.setFault(e, { kind: 'slow', ms: 30 });
     const run = appInit(app);

@@ -79,6 +79,17 @@ test.describe('product list', () => {
     await expect(page.getByTestId('flying-picture')).toHaveCount(0);
   });
 
+  test('a tap on a product\'s brand opens nothing, a tap on the product opens it', async ({ page }) => {
+    await returningShopper(page);
+    await page.goto('/#/list/11');
+    const entry = list(page).locator('[data-plu=DG1004]');
+    await entry.getByTestId('product-brand').click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/#\/list\/11$/);
+    await entry.getByTestId('product-name').click();
+    await expect(page).toHaveURL(/#\/desci\/DG1004$/);
+  });
+
   test("a guest's add-to-cart goes to the login", async ({ page, request }) => {
     await returningShopper(page);
     await page.goto('/#/list/11');

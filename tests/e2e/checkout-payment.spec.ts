@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { resetBackend } from './backend';
 import { go, logIn, screen, toastText } from './pages';
 import { gatewayPage, mpayPaidAt, placeOrder } from './checkout-helpers';
@@ -59,11 +59,17 @@ test.describe('the payment result', () => {
     await page.screenshot({ path: '.tmp/shots/result-paypal-cancel.png', fullPage: true });
   });
 
-  test('an "mpay" order paid at the third poll', async ({ page, request }) => {
+  /** A pick-up order on the "mpay" page, which reports paid at the given poll (0: never). */
+  async function onMpayPage(page: Page, request: APIRequestContext, paidAt: number) {
     await logIn(page);
-    await mpayPaidAt(request, 3);
+    await mpayPaidAt(request, paidAt);
     const order = await placeOrder(page, request, { TransactionTypeCode: 'PICK', ShopCode: 'S002', ReserveString2: 'mpay', ReserveDate1: '2030-01-05 00:00:00' });
     await page.goto(await gatewayPage(page, request, order.TransactionNo, 'mpay'));
+    return order;
+  }
+
+  test('an "mpay" order paid at the third poll', async ({ page, request }) => {
+    const order = await onMpayPage(page, request, 3);
     await page.getByTestId('gateway-pay').click();
     const result = screen(page, 'paymentResult');
     await expect(result.getByTestId('payment-title')).toHaveText('付款成功', { timeout: 10_000 });
@@ -73,10 +79,7 @@ test.describe('the payment result', () => {
   });
 
   test('an "mpay" order never reported paid ends in "付款有誤"', async ({ page, request }) => {
-    await logIn(page);
-    await mpayPaidAt(request, 0);
-    const order = await placeOrder(page, request, { TransactionTypeCode: 'PICK', ShopCode: 'S002', ReserveString2: 'mpay', ReserveDate1: '2030-01-05 00:00:00' });
-    await page.goto(await gatewayPage(page, request, order.TransactionNo, 'mpay'));
+    await onMpayPage(page, request, 0);
     await page.getByTestId('gateway-cancel').click();
     const result = screen(page, 'paymentResult');
     await expect(result.getByTestId('payment-title')).toHaveText('付款有誤', { timeout: 12_000 });

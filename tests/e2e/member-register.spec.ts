@@ -29,7 +29,9 @@ test.describe('registration', () => {
     await page.getByTestId('reg-terms-dialog').locator('.van-nav-bar__left').click();
     await expect(page.getByTestId('reg-terms-dialog')).toBeHidden();
     await expect(form.getByTestId('reg-agree')).toHaveAttribute('aria-checked', 'false');
-    await form.getByTestId('reg-agree').locator('.van-checkbox__icon').click();
+    // A tap on the sentence ticks the box, as on any form.
+    await form.getByTestId('reg-agree').getByText('使用我的個人資料作直接促銷').click();
+    await expect(form.getByTestId('reg-agree')).toHaveAttribute('aria-checked', 'true');
     await solveHumanCheck(page, 'register');
     await form.getByTestId('reg-submit').click();
     await expect(toastText(page)).toContainText('註冊成功');

@@ -112,6 +112,20 @@ test.describe('campaigns', () => {
     await expect(page).toHaveURL(/#\/check\?teamcode=TM-SALMON$/);
   });
 
+  test('a visitor\'s post on the social network cuts the price once', async ({ page, request }) => {
+    await page.goto('/#/bargainDetail?bargainuid=BEM-501-Q7K2');
+    await bargain(page).getByTestId('bargain-share').click();
+    await shareDialog(page).getByTestId('share-facebook').click();
+    await expect(shareDialog(page)).toBeHidden();
+    const social = page.locator('#social-share-dialog');
+    await expect(social).toContainText('http://localhost:37191/s/');
+    await social.getByRole('button', { name: '發佈' }).click();
+    await expect(toastText(page)).toContainText('劈價成功');
+    await expect(bargain(page).getByTestId('bargain-cut')).toHaveCount(4);
+    const cuts = (await sentRequests(request, 'bgbargaineventpackage')).map((r) => r.body).filter((b) => b.action === 'helpbargain');
+    expect(cuts.map((b) => b.AttackTypeID)).toEqual([3]);
+  });
+
   test('an ended bargain says so and offers only the product', async ({ page }) => {
     await page.goto('/#/bargainDetail?bargaincode=BG-OVER');
     await expect(bargain(page).getByTestId('bargain-price-line')).toHaveText('劈價已結束');

@@ -6,15 +6,23 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 
 const home = (page: Page) => screen(page, 'tabs.home');
 
+/** Brings a lazily loaded home place to the screen until its widget is there. */
+async function reveal(page: Page, place: string, testid: string) {
+  const widget = home(page).getByTestId(testid);
+  await expect.poll(async () => {
+    const held = home(page).locator(`[data-lazy-place="${place}"]`);
+    if (await held.count()) await held.first().scrollIntoViewIfNeeded();
+    else await home(page).locator('.home-page__line').scrollIntoViewIfNeeded();
+    return widget.count();
+  }).toBe(1);
+  await widget.scrollIntoViewIfNeeded();
+  return widget;
+}
+
 test.describe('charity events', () => {
   test('from home to an organisation\'s wish list, its products page by page', async ({ page }) => {
     await page.goto('/#/home');
-    const swiper = home(page).getByTestId('ext-event-swiper');
-    await expect.poll(async () => {
-      await home(page).locator('.home-page__line').scrollIntoViewIfNeeded();
-      return swiper.count();
-    }).toBe(1);
-    await swiper.scrollIntoViewIfNeeded();
+    const swiper = await reveal(page, 'extEventSwiper', 'ext-event-swiper');
     await expect(swiper.getByTestId('ext-event')).toHaveCount(1);
     await expect(swiper.getByTestId('ext-event-title')).toHaveText('愛心助浪浪 慈善願望單');
     // Five organisations slide three a view.
@@ -64,12 +72,7 @@ test.describe('commission links', () => {
 test.describe('live shows', () => {
   test('the strip follows the side, and a show\'s picture opens a product', async ({ page, request }) => {
     await page.goto('/#/home');
-    const strip = home(page).getByTestId('live-card');
-    await expect.poll(async () => {
-      await home(page).locator('.home-page__line').scrollIntoViewIfNeeded();
-      return strip.count();
-    }).toBe(1);
-    await strip.scrollIntoViewIfNeeded();
+    const strip = await reveal(page, 'liveCard', 'live-card');
     await expect(strip.getByTestId('carousel-title')).toHaveText('直播精選');
     await expect(strip.getByTestId('live-show')).toHaveCount(3);
 
@@ -95,7 +98,8 @@ test.describe('live shows', () => {
     });
     await page.goto('/#/home');
     await expect.poll(async () => {
-      await home(page).locator('.home-page__line').scrollIntoViewIfNeeded();
+      const held = home(page).locator('[data-lazy-place="liveCard"]');
+      if (await held.count()) await held.first().scrollIntoViewIfNeeded();
       return (await sentRequests(request, 'getLivePackage')).map((r) => r.body);
     }).toEqual([{ Action: 'GETLIVESHOWMASTER', TopCatType: 'HUMAN' }]);
     await expect(home(page).getByTestId('live-show')).toHaveCount(0);

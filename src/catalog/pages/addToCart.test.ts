@@ -71,6 +71,19 @@ describe('add-to-cart from a list', () => {
     expect(t.backend.sent('ShoppingCartIndex_Obj')).toHaveLength(0);
   });
 
+  it.each([
+    ['a guest', false],
+    ['a member', true],
+  ])('offers %s the WhatsApp enquiry for a product sold through customer service, and asks nothing of the basket', async (_who, member) => {
+    const t = await setup(member);
+    t.app.root.SERVICEWHATSAPP = '852 6123 4567';
+    await t.list.addCart({ product: product(t, { PLU: 'VD3001', SettingValue08: '1' }), ...at });
+    expect(t.app.platform.fake.systemOpened).toEqual([`https://wa.me/85261234567?text=${encodeURIComponent('http://localhost:37191/#/desci/VD3001')}`]);
+    expect(t.backend.sent('ShoppingCartIndex_Obj')).toHaveLength(0);
+    expect(t.go).not.toHaveBeenCalled();
+    expect(t.view.fly).not.toHaveBeenCalled();
+  });
+
   it('sends a guest to the login with "請先【登入】", leaving a kept return address as it was', async () => {
     const t = await catalogApp({ stored: { RedirectData: '#/memberCoupon' } });
     const list = createListCtrl(t.app, { catCode: '11' }, { scrollToTop: vi.fn(), fly: vi.fn() });
@@ -126,7 +139,7 @@ describe('add-to-cart from a list', () => {
     expect(t.toast).not.toHaveBeenCalled();
   });
 
-  it('ignores a second tap while the first add is under way', async () => {
+  it('rule 9: ignores a second tap while the first add is under way', async () => {
     const t = await setup(true);
     t.gated.hold('ShoppingCartIndex_Obj');
     const first = t.list.addCart({ product: product(t, {}), ...at });

@@ -7,6 +7,8 @@ import { useUtil } from '../../frame/ui/utilService';
 import { toNumber } from '../../frame/util/helpers';
 import { createCartService, type CartProduct } from '../../checkout/services/basketService';
 import { GENERAL_MESSAGE } from '../../frame/ui/failure';
+import { openWhatsapp } from '../../frame/components/contact';
+import { stringTrim } from '../../frame/ui/lists';
 
 export const STOCK_SHORT = { title: '此商品 庫存不足', message: '您可以進入詳情後 加入【到貨提醒】' } as const;
 
@@ -17,6 +19,8 @@ export interface AddableProduct extends CartProduct {
   ItemNameLang1?: unknown;
   BrandCode?: unknown;
   CategorySysID?: unknown;
+  /** 1: sold only through customer service, against a vet's certificate. */
+  SettingValue08?: unknown;
 }
 
 export interface AddToCartRequest {
@@ -28,7 +32,15 @@ export interface AddToCartRequest {
   done?: () => void;
 }
 
-export type AddToCartOutcome = 'stock' | 'direct' | 'login' | 'success' | 'empty' | 'failed' | 'busy';
+export type AddToCartOutcome = 'stock' | 'direct' | 'login' | 'success' | 'empty' | 'failed' | 'busy' | 'enquiry';
+
+/** A product the basket never takes: the shop sells it through customer service only. */
+export const soldByEnquiry = (product: Pick<AddableProduct, 'SettingValue08'>): boolean => toNumber(product.SettingValue08) === 1;
+
+/** The WhatsApp enquiry about a product, as the options dialog offers it: its app address as the text. */
+export function enquireAbout(app: AppContext, plu: string): void {
+  openWhatsapp(app, stringTrim(app.root.SERVICEWHATSAPP), `${app.constant.baseUrl}#/desci/${plu}`);
+}
 
 /** The event text of an item action: prefix + action + "/" + {"PLU","QTY"}, keys in order, no blanks. */
 export function itemEventText(prefix: string, action: string, plu: string, qty: number): string {
@@ -58,6 +70,11 @@ export function createAddToCart(app: AppContext) {
   return async function addToCart(req: AddToCartRequest): Promise<AddToCartOutcome> {
     const { product, prefix } = req;
     const qty = toNumber(req.quantity);
+    // From a list's cart button as from the options dialog: the enquiry, and no basket request.
+    if (soldByEnquiry(product)) {
+      enquireAbout(app, product.PLU);
+      return 'enquiry';
+    }
     if (lacksStock(product, qty)) {
       util.toast(STOCK_SHORT.title, STOCK_SHORT.message, 'error');
       return 'stock';

@@ -242,7 +242,7 @@ describe('paging', () => {
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
   });
 
-  it('drops the reply of an older filter that arrives after the newer one', async () => {
+  it('rule 1: drops the reply of an older filter that arrives after the newer one', async () => {
     const t = await setup({ catCode: '11' });
     await t.ctrl.init('/list/11');
     t.gated.hold('ListIndex_Obj');

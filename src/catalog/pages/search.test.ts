@@ -137,6 +137,23 @@ describe('suggestions while typing', () => {
     await vi.waitFor(() => expect(words(ctrl)).toEqual(['狗糧']));
   });
 
+  it('keeps the shown suggestions while the next ones are on its way, so typing does not flicker', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { ctrl, backend } = setup();
+    const waiting = deferredSuggestions(backend);
+    ctrl.typed('貓');
+    vi.advanceTimersByTime(TYPING_PAUSE_MS);
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    waiting[0].answer(['貓糧', '貓砂']);
+    await vi.waitFor(() => expect(words(ctrl)).toEqual(['貓砂', '貓糧']));
+    ctrl.typed('貓砂');
+    vi.advanceTimersByTime(TYPING_PAUSE_MS);
+    await vi.waitFor(() => expect(waiting).toHaveLength(2));
+    expect(words(ctrl)).toEqual(['貓砂', '貓糧']);
+    waiting[1].answer(['豆腐貓砂']);
+    await vi.waitFor(() => expect(words(ctrl)).toEqual(['豆腐貓砂']));
+  });
+
   it('empties the suggestions at once when the field is cleared, and a pending keystroke is dropped', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { ctrl, backend } = setup();
@@ -203,7 +220,7 @@ describe('searching', () => {
     expect([nav.current.value, stored()]).toEqual([null, undefined]);
   });
 
-  it('a second tap while a search is on its way does nothing', async () => {
+  it('rule 9: a second tap while a search is on its way does nothing', async () => {
     const { ctrl, storedList } = setup();
     const first = ctrl.chooseSuggestion({ KeyWords: '貓砂' });
     const second = ctrl.chooseSuggestion({ KeyWords: '貓砂' });

@@ -89,12 +89,15 @@ export function createSearchCtrl(app: AppContext, location: string, o: SearchOpt
   };
 
   async function askSuggestions(text: string): Promise<void> {
-    // Suggestions belong to the text they were asked for; another text shows none of them.
-    data.lstOfAutoCompleteText = [];
-    if (text === '') return;
+    if (text === '') {
+      data.lstOfAutoCompleteText = [];
+      return;
+    }
+    // The shown suggestions stay while the next ones are on their way, so typing does not flicker;
+    // only the reply for the text in the field replaces them.
     const reply = await searchService(app).getAutoComplete(text);
-    if (disposed || !reply.ok || data.str_KeyWords !== text) return;
-    data.lstOfAutoCompleteText = reply.value.lstOfAutoCompleteText.slice(0, SUGGESTION_LIMIT);
+    if (disposed || data.str_KeyWords !== text) return;
+    data.lstOfAutoCompleteText = reply.ok ? reply.value.lstOfAutoCompleteText.slice(0, SUGGESTION_LIMIT) : [];
   }
 
   const scope = effectScope(true);

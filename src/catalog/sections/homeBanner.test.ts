@@ -49,7 +49,7 @@ describe('the home banners', () => {
     expect(sentShops(t)).toEqual(['*', 'S004', '*']);
   });
 
-  it('never let an older reply replace the banners of the newer side or shop', async () => {
+  it('rule 1: never let an older reply replace the banners of the newer side or shop', async () => {
     const t = await catalogApp();
     const c = createHomeBanner(t.app);
     await c.init();

@@ -120,10 +120,15 @@ describe('conditions taken from addresses', () => {
     expect((backend.sent('ListIndex_Obj')[0].body as { PagingControl: Record<string, unknown> }).PagingControl.SearchCond_5).toBe("'O''NEIL'");
   });
 
-  it('sends parentheses and quotes of keywords as blanks', async () => {
+  it.each([
+    ['a quote', "Hill's", "(Hill''s)"],
+    ['parentheses', '貓 (2kg)', '(貓 (2kg))'],
+    ['double quotes', '"三文魚"', '("三文魚")'],
+    ['plain words', '三文魚 貓糧', '(三文魚 貓糧)'],
+  ])('sends keywords with %s as typed, a quote doubled: %j → %j', async (_case, typed, condition) => {
     const { backend, products } = setup();
-    await products.getProductsByKeyword(1, "貓 (2kg) 'x'", '', '', '', true);
-    expect((backend.sent('ItemFullTextSearchIndex_Obj')[0].body as { PagingControl: Record<string, unknown> }).PagingControl.SearchCond_2).toBe('(貓  2kg   x )');
+    await products.getProductsByKeyword(1, typed, '', '', '', true);
+    expect((backend.sent('ItemFullTextSearchIndex_Obj')[0].body as { PagingControl: Record<string, unknown> }).PagingControl.SearchCond_2).toBe(condition);
   });
 });
 

@@ -86,9 +86,12 @@ export function quoted(text: string): string {
   return `'${String(text).replace(/'/g, "''")}'`;
 }
 
-/** Keywords as the search condition: parentheses and quotes would end the fragment, so they become blanks. */
+/**
+ * Keywords as the search condition, as typed: within the condition text a quote is doubled,
+ * so "Hill's" is searched as "Hill's" and cannot end the text early.
+ */
 export function keywordCondition(keywords: string): string {
-  return `(${String(keywords ?? '').replace(/[()'"]/g, ' ')})`;
+  return `(${String(keywords ?? '').replace(/'/g, "''")})`;
 }
 
 /** The session fields of a list request: both values, or two empty texts. */

@@ -29,7 +29,6 @@ export const CHECKOUT_TEXTS = {
   remarkPlaceholder: '用戶備註訊息',
   earnLead: '付款成功後，將獲得',
   notice: 'Zennet目前暫不儲分',
-  end: '-- 已經到最底了 --',
 } as const;
 
 const REMARK_MAX = 500;

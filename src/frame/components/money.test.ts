@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countText, fixed, fullMoney, grouped, lineAmount, minus, moneyTexts, plus, shortMoney, times } from './money';
+import { amountText, countText, fixed, fullMoney, grouped, lineAmount, minus, moneyTexts, plus, shortMoney, times } from './money';
 
 describe('money arithmetic', () => {
   it.each([
@@ -48,6 +48,8 @@ describe('money texts', () => {
     ['short form of -20', shortMoney(-20, '-'), '-$ 20'],
     ['short form keeps the amount unrounded', shortMoney('12.345', '-'), '-$ 12.345'],
     ['short plus form', shortMoney(8.5, '+'), '+$ 8.5'],
+    ['short form of a computed amount', shortMoney(0.1 + 0.2, '-'), '-$ 0.3'],
+    ['an amount as held', amountText(12.345), '12.345'],
     ['grouped points', countText(12345), '12,345'],
     ['grouped count from text', countText('1000000'), '1,000,000'],
     ['small count', countText(7), '7'],

@@ -54,7 +54,13 @@ function group(text: string): string {
 
 /** Thousands grouped with commas; with decimals also fixed to that many (1234.56 at 1 → "1,234.6"). */
 export function grouped(value: unknown, decimals?: number): string {
-  return group(decimals === undefined ? String(amount(value)) : fixed(value, decimals));
+  return group(decimals === undefined ? amountText(value) : fixed(value, decimals));
+}
+
+/** An amount's text as the record holds it, without the noise of binary fractions (0.1 + 0.2 → "0.3"). */
+export function amountText(value: unknown): string {
+  const n = amount(value);
+  return String(Number(n.toPrecision(15)));
 }
 
 /** A count or a number of points as shown: grouped ("12,345"). */
@@ -71,7 +77,7 @@ export function productPrice(p: { LowPrice: unknown; HighPrice: unknown }, curre
 
 /** Short form: a sign, "$", a blank and the amount as held, unrounded ("-$ 20"). */
 export function shortMoney(value: unknown, sign: '-' | '+', currencyShort = '$'): string {
-  return `${sign}${currencyShort} ${String(Math.abs(amount(value)))}`;
+  return `${sign}${currencyShort} ${amountText(Math.abs(amount(value)))}`;
 }
 
 export interface PriceDecimals {

@@ -32,6 +32,7 @@ describe('uxPrice', () => {
     [0.05, '0', '.05'],
     ['99.9', '99', '.90'],
     [0, '0', '.00'],
+    [0.1 + 0.2, '0', '.30'],
   ])('%s shows %s and %s', (price, int, dec) => {
     expect(priceParts(price)).toEqual({ int, dec });
   });

@@ -1,4 +1,5 @@
 // A price as the product pages show it: the integer part and the decimal part apart.
+import { amountText } from './money';
 
 export interface PriceParts {
   int: string;
@@ -11,7 +12,7 @@ export interface PriceParts {
  */
 export function priceParts(value: unknown): PriceParts | null {
   if (value === undefined || value === null || value === '') return null;
-  const text = String(value);
+  const text = typeof value === 'number' ? amountText(value) : String(value);
   const point = text.indexOf('.');
   if (point < 0) return { int: text, dec: '.00' };
   const digits = text.slice(point + 1);

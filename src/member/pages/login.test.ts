@@ -142,7 +142,7 @@ describe('where a successful login goes', () => {
     await vi.waitFor(() => expect(at(nav)).toBe('tabs.detail'));
   });
 
-  it('a stored address outside the route table is dropped and the other rules apply', async () => {
+  it('rule 4: a stored address outside the route table is dropped and the other rules apply', async () => {
     const { app, nav, ctrl } = await setup({ stored: { RedirectData: 'javascript:alert(1)' }, path: ['/login'] });
     await typeAndLogin(ctrl, '91234567', '123456');
     await vi.waitFor(() => expect(at(nav)).toBe('tabs.home'));

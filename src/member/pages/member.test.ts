@@ -196,7 +196,7 @@ describe('the links and logout', () => {
     expect(at(nav)).toBe('tabs.home');
   });
 
-  it('stays logged in when the confirmation is cancelled, and asks once for a double tap', async () => {
+  it('rule 9: stays logged in when the confirmation is cancelled, and asks once for a double tap', async () => {
     const { app, nav, ctrl, view } = await setup({ confirm: false });
     await Promise.all([ctrl.logout(), ctrl.logout()]);
     expect(view.confirmLogout).toHaveBeenCalledTimes(1);

@@ -264,7 +264,7 @@ describe('the address editor', () => {
     expect(t.backend.sent('getMemberAddressIndex_Obj')).toHaveLength(2);
   });
 
-  it('offers no delete for a new address, and a double tap on save asks once', async () => {
+  it('rule 9: offers no delete for a new address, and a double tap on save asks once', async () => {
     const t = await setup();
     fillNew(t.ctrl);
     await t.ctrl.remove();

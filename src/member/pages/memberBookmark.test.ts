@@ -102,7 +102,7 @@ describe('the bookmark screen', () => {
     expect(vi.mocked(toast).mock.calls).toEqual([['刪除失敗', '請稍後再試', 'error']]);
   });
 
-  it('sends nothing when the confirmation is cancelled, and one delete for a double tap', async () => {
+  it('rule 9: sends nothing when the confirmation is cancelled, and one delete for a double tap', async () => {
     const cancelled = await setup({ answer: false });
     await cancelled.ctrl.init();
     await cancelled.ctrl.deleteBookmark(cancelled.ctrl.data.lstOf_Bookmark[0]);

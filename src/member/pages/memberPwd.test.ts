@@ -190,7 +190,7 @@ describe('the password change', () => {
     expect(at(t.nav)).toBe('tabs.memberPwdEdit');
   });
 
-  it('sends one change for a double tap, and "取消" opens the profile', async () => {
+  it('rule 9: sends one change for a double tap, and "取消" opens the profile', async () => {
     const t = await setup();
     t.backend.setFault('MemberPWDUpdate_Obj', { kind: 'slow', ms: 20 });
     fill(t.ctrl, '123456', '654320');

@@ -166,7 +166,7 @@ describe('the registration code request', () => {
     ctrl.dispose();
   });
 
-  it('sends the page that led here and a second tap while asking sends nothing more', async () => {
+  it('rule 9: sends the page that led here and a second tap while asking sends nothing more', async () => {
     const t = await memberTestApp({ path: ['/register'] });
     t.app.platform.fake.referrer = 'https://www.example.com/promo';
     t.backend.setFault('MemberSignInUpdate_Obj', { kind: 'slow', ms: 20 });
@@ -288,7 +288,7 @@ describe('the registration submit', () => {
     expect(at(t.nav)).toBe(screen);
   });
 
-  it('sends one activation for a double tap', async () => {
+  it('rule 9: sends one activation for a double tap', async () => {
     const t = await setup();
     await fillValid(t);
     t.backend.setFault('activeMemberAccount_Obj', { kind: 'slow', ms: 20 });

@@ -108,7 +108,7 @@ describe('step 1: the activation', () => {
     expect(app.root.MemberInfo).toBeNull();
   });
 
-  it('sends one activation for a double tap', async () => {
+  it('rule 9: sends one activation for a double tap', async () => {
     const { backend, ctrl } = await setup();
     backend.setFault('activeMemberAccount_Obj', { kind: 'slow', ms: 20 });
     fill(ctrl);

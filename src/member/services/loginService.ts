@@ -6,7 +6,6 @@ import { useUtil } from '../../frame/ui/utilService';
 import { createDeliveryService } from '../../frame/services/deliveryService';
 import { thirdPartyService } from '../../frame/services/thirdPartyService';
 import { isAppRoute } from '../../frame/navigation/addresses';
-import { communityService } from '../../community/services/communityService';
 import type { MemberLogin } from '../models/memberLogin';
 import { memberService, type LoginReply } from './memberService';
 import { loadMemberNotice } from './noticeService';
@@ -119,6 +118,8 @@ export async function completeLogin(app: AppContext, member: MemberLogin, cartLe
  * empty; a failed request leaves the field as it was.
  */
 export async function refreshCommunityCode(app: AppContext, memberCode: string, current: () => boolean = () => true): Promise<void> {
+  // The community service comes with its first use, not with the first screen.
+  const { communityService } = await import('../../community/services/communityService');
   const o = await communityService(app).getFeedTypeList(memberCode);
   if (!o.ok || !current()) return;
   app.root.MemberEncryCode = '';

@@ -12,7 +12,6 @@ import type { vwMemberBasket } from '../../checkout/models/basket';
 import { buildMemberLogin, type MemberLogin } from '../models/memberLogin';
 import { clauseOf, hasAgreed, isPartnerNumber, tblMemberMaster } from '../models/member';
 import { useSession } from './sessionService';
-import { CAN_SEARCH_ME, communityService } from '../../community/services/communityService';
 
 export interface LoginReply {
   obj_MemberInfo: MemberLogin | null;
@@ -205,6 +204,12 @@ export async function uploadAvatar(app: AppContext, profile: ProfileFields | nul
 
 export type ProfileSwitchKind = 'community' | 'charity';
 
+// The community service comes with its first use, not with the first screen.
+async function updateCanSearchMe(app: AppContext, on: boolean, memberCode: string, token: string) {
+  const { CAN_SEARCH_ME, communityService } = await import('../../community/services/communityService');
+  return communityService(app).updateCommunitySetting(CAN_SEARCH_ME, on ? 1 : 0, memberCode, token);
+}
+
 /**
  * One switch of the member info screen. Each change sends its own request; the switch
  * shows the member's latest choice until that request answers. A refused or failed
@@ -224,7 +229,7 @@ export function createProfileSwitch(app: AppContext, kind: ProfileSwitchKind, st
       let done = false;
       if (s) {
         const o = kind === 'community'
-          ? await communityService(app).updateCommunitySetting(CAN_SEARCH_ME, on ? 1 : 0, s.MemberCode, s.UniqueCode)
+          ? await updateCanSearchMe(app, on, s.MemberCode, s.UniqueCode)
           : await memberService(app).updateMemberAccessSettting(ACCESS_OPEN_CHARITY_DATA, on ? '1' : '0', s.MemberCode, s.UniqueCode);
         done = o.ok && o.value.str_Result === 'success';
       }

@@ -4,8 +4,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { createAddToCart } from '../../catalog/pages/addToCart';
-import type { vwItemMasterInPreview } from '../../catalog/models/product';
+import { createListAddToCart, type ListAddCartEvent } from '../../catalog/pages/addToCart';
 import type { tblCouponGroupMaster } from '../models/couponGroup';
 import { createCouponProductPager } from './couponProducts';
 
@@ -19,7 +18,7 @@ export interface CouponProductListView {
 export function createCouponProductListCtrl(app: AppContext, location: string, view: CouponProductListView) {
   const { root } = app;
   const nav = getNavigation(app);
-  const addToCart = createAddToCart(app);
+  const addFromList = createListAddToCart(app, COUPON_PRODUCTS_PREFIX, (src, x, y) => view.fly(src, x, y));
   const data = reactive({
     objCoupon: null as tblCouponGroupMaster | null,
     hideRightContext: true,
@@ -39,14 +38,8 @@ export function createCouponProductListCtrl(app: AppContext, location: string, v
       data.objCoupon = coupon;
       await pager.reload();
     },
-    async addCart(e: { product: vwItemMasterInPreview; pageX: number; pageY: number }): Promise<void> {
-      const p = e.product;
-      if (Array.isArray(p.ContainChild) && p.ContainChild.length > 0) {
-        // Variants are chosen on the detail.
-        void nav.go({ name: 'tabs.detail', params: { itemPLU: p.PLU } });
-        return;
-      }
-      await addToCart({ product: p, quantity: 1, prefix: COUPON_PRODUCTS_PREFIX, done: () => view.fly(p.PictureFullPath, e.pageX, e.pageY) });
+    async addCart(e: ListAddCartEvent): Promise<void> {
+      await addFromList(e);
     },
     dispose(): void {
       pager.dispose();

@@ -314,7 +314,7 @@ describe('the bookmark', () => {
     expect(t.toast).toHaveBeenCalledWith('訪問有誤，請稍後再試', undefined, 'error');
   });
 
-  it('does nothing on a second tap while the first is under way', async () => {
+  it('rule 9: does nothing on a second tap while the first is under way', async () => {
     const t = await detailApp('DG1002', { member: 'demo' });
     t.gated.hold('MemberBookmarkUpdate_Obj');
     const first = t.ctrl.collect();

@@ -1,15 +1,14 @@
 // The detail screen's ways out and its bookmark: the chat link, the related link, the
 // official site, the tag list and the bookmark toggle.
-import { openWhatsapp } from '../../../frame/components/contact';
 import { getNavigation } from '../../../frame/navigation/navigation';
 import { thirdPartyService } from '../../../frame/services/thirdPartyService';
 import { isWebAddress } from '../../../frame/ui/links';
 import { GENERAL_MESSAGE } from '../../../frame/ui/failure';
-import { stringTrim } from '../../../frame/ui/lists';
 import { useUtil } from '../../../frame/ui/utilService';
 import { createBookmarkToggle } from '../../../member/pages/bookmarkToggle';
 import type { DetailItemTag } from '../../models/detail';
 import type { vwItemMasterInPreview } from '../../models/product';
+import { enquireAbout } from '../addToCart';
 import { DETAIL_TEXTS, type DetailParts } from './detail';
 
 export function createDetailActions(parts: DetailParts, alive: () => boolean) {
@@ -21,7 +20,7 @@ export function createDetailActions(parts: DetailParts, alive: () => boolean) {
 
   return {
     contactus(): void {
-      openWhatsapp(app, stringTrim(app.root.SERVICEWHATSAPP), `${app.constant.baseUrl}#/desci/${data.str_PLU}`);
+      enquireAbout(app, data.str_PLU);
     },
 
     /** The related link: only a web page opens, and only then is the tap logged. */

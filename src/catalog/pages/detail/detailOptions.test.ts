@@ -279,7 +279,7 @@ describe('buying', () => {
     expect(t.eventLogs().filter((e) => String(e[0]).includes('ADDTOCART'))).toEqual([]);
   });
 
-  it('a second tap while an add runs adds nothing more', async () => {
+  it('rule 9: a second tap while an add runs adds nothing more', async () => {
     const t = await detailApp('DG1014', { member: 'demo' });
     t.gated.hold('ShoppingCartIndex_Obj');
     const first = t.ctrl.options.addToCart(false);
