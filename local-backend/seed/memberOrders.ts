@@ -185,9 +185,9 @@ export function seedMemberOrders(now: Date = new Date()): SeededOrder[] {
         ? additionalPurchases.slice(0, 1).map((a) => ({ ...a, SysID: sysId * 10, AdditionalPurchaseSysID: a.SysID, BuyQty: 1, OrderHeaderSysID: sysId, MemberCode: ORDER_MEMBER }))
         : [],
     };
-    const coupons = s.coupon ? [{ ...COUPONS[s.coupon](sub), SysID: sysId * 10, OrderHeaderSysID: sysId, MemberCode: ORDER_MEMBER, TransactionNo: header.TransactionNo }] : [];
+    const coupons: Row[] = s.coupon ? [{ ...COUPONS[s.coupon](sub), SysID: sysId * 10, OrderHeaderSysID: sysId, MemberCode: ORDER_MEMBER, TransactionNo: header.TransactionNo }] : [];
     const gifts = s.gift ? [{ SysID: 1, OrderHeaderSysID: sysId, prodDesci: '潔齒骨試食裝 30g', GiftQty: 2, PicturePath: 'default/images/gift/gift-1.png', GiftCode: 'G001' }] : [];
-    const charity = s.charity ? [{ ...charityDiscountRow(ORDER_MEMBER), OrderHeaderSysID: sysId }] : [];
+    const charity: Row[] = s.charity ? [{ ...charityDiscountRow(ORDER_MEMBER), OrderHeaderSysID: sysId }] : [];
     const off = coupons.reduce((t, c) => t + Number(c.ConvertToAmt), 0) + charity.reduce((t, c) => t + Number(c.ConvertToAmt), 0) - (s.award ? s.award[0] : 0);
     const redeemed = s.redemption ? 15 : 0;
     const addOn = s.addOn ? additionalPurchases[0]!.UsedPrice : 0;
