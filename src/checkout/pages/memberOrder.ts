@@ -11,6 +11,8 @@ import { useUtil } from '../../frame/ui/utilService';
 import { shownOrderSteps, vwOrderStepCount } from '../models/orderStep';
 import type { CompletedOrder } from '../services/orderReads';
 import { orderService } from '../services/orderService';
+import { createOrderActions } from './orderActions';
+import { createOrderRating } from './orderRating';
 
 export const ORDER_LIST_TEXTS = {
   all: '全部',
@@ -27,8 +29,6 @@ export function statusFilterOf(code: string): string {
 
 export interface OrderListView {
   scrollToTop(): void;
-  /** The rating dialog of an order (the rating widget of the order screens). */
-  openRating?(order: CompletedOrder): void;
 }
 
 export function createMemberOrderCtrl(app: AppContext, statuscode: string | undefined, location: string, view: OrderListView) {
@@ -36,6 +36,8 @@ export function createMemberOrderCtrl(app: AppContext, statuscode: string | unde
   const util = useUtil(app);
   const orders = orderService(app);
   const member = () => sessionOf(app.root.MemberInfo);
+  const rating = createOrderRating(app);
+  const actions = createOrderActions(app);
   const data = reactive({
     str_StatusCode_Select: statuscode ?? '',
     lstOf_OrderStep: [] as vwOrderStepCount[],
@@ -54,7 +56,11 @@ export function createMemberOrderCtrl(app: AppContext, statuscode: string | unde
   });
 
   async function loadOrder(first: boolean, rate?: CompletedOrder): Promise<void> {
-    if (first) util.loadingStart();
+    if (first) {
+      util.loadingStart();
+      // The cards are built anew, with fresh choices.
+      actions.forgetCards();
+    }
     try {
       await (first ? pager.reload({ clear: true }) : pager.loadMore());
     } finally {
@@ -64,7 +70,7 @@ export function createMemberOrderCtrl(app: AppContext, statuscode: string | unde
       }
       data.bln_Refreshing = false;
     }
-    if (rate) view.openRating?.(rate);
+    if (rate) rating.openComment(rate);
   }
 
   async function init(rate?: CompletedOrder): Promise<void> {
@@ -84,6 +90,8 @@ export function createMemberOrderCtrl(app: AppContext, statuscode: string | unde
   return {
     data,
     pager,
+    rating,
+    actions,
     init,
     loadOrder,
     /** The load-more control: there while orders remain to load. */
@@ -101,11 +109,14 @@ export function createMemberOrderCtrl(app: AppContext, statuscode: string | unde
       data.str_StatusCode_Select = tab.TransactionStatusCode;
       return loadOrder(true);
     },
+    /** The tabs in step order ("全部" first). */
+    get tabs(): vwOrderStepCount[] {
+      return [...data.lstOf_OrderStep].sort((a, b) => a.StatusOrder - b.StatusOrder);
+    },
     doRefresh: () => loadOrder(true),
     loadMore: () => loadOrder(false),
     goHome: () => void nav.goTab('home'),
     myGoBack: () => util.myGoBack('member'),
-    viewDetail: (order: CompletedOrder) => void nav.go({ name: 'tabs.memberOrderDetail', query: { transno: order.TransactionNo } }),
     dispose(): void {
       offRefresh();
       pager.dispose();
