@@ -55,14 +55,15 @@ export function createMemberOrderCtrl(app: AppContext, statuscode: string | unde
     },
   });
 
-  async function loadOrder(first: boolean, rate?: CompletedOrder): Promise<void> {
+  /** `clear`: another tab, whose orders must not show the earlier tab's meanwhile; a refresh keeps them until the new page came. */
+  async function loadOrder(first: boolean, rate?: CompletedOrder, clear = false): Promise<void> {
     if (first) {
       util.loadingStart();
       // The cards are built anew, with fresh choices.
       actions.forgetCards();
     }
     try {
-      await (first ? pager.reload({ clear: true }) : pager.loadMore());
+      await (first ? pager.reload({ clear }) : pager.loadMore());
     } finally {
       if (first) {
         util.loadingEnd();
@@ -107,7 +108,7 @@ export function createMemberOrderCtrl(app: AppContext, statuscode: string | unde
     isActive: (tab: vwOrderStepCount) => tab.TransactionStatusCode === data.str_StatusCode_Select,
     changeStep(tab: vwOrderStepCount): Promise<void> {
       data.str_StatusCode_Select = tab.TransactionStatusCode;
-      return loadOrder(true);
+      return loadOrder(true, undefined, true);
     },
     /** The tabs in step order ("全部" first). */
     get tabs(): vwOrderStepCount[] {
