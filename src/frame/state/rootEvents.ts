@@ -2,6 +2,7 @@
 // name, so a misspelt event fails the type check instead of going unheard.
 import type { ValueSettingKey } from './rootState';
 import type { ExtFeed_vwFeedMaster, ExtFeed_vwFeedResponse } from '../../community/models/feed';
+import type { CompletedOrder } from '../../checkout/services/orderReads';
 
 /** No payload. */
 type None = void;
@@ -52,6 +53,8 @@ export interface CheckoutEvents {
   Checkout_BuyOverRedemption_ShowModal: None;
   Checkout_TagPointRedemption_ShowModal: None;
   Checkout_TagPointLessMoney_ShowModal: None;
+  /** An order changed: the order screens read again; with the order, its rating opens after. */
+  OrderItem_RefreshOrder: CompletedOrder | null;
 }
 
 export interface PromotionEvents {}
