@@ -42,6 +42,15 @@ async function submit(page: Page): Promise<void> {
 }
 
 test.describe('submitting from the checkout', () => {
+  test('an order without a payment method is stopped with its toast and sends nothing', async ({ page, request }) => {
+    await toCheckout(page, ['DG1003']);
+    await pickUpAtShop(page);
+    await checkout(page).getByTestId('checkout-submit').click();
+    await expect(toastText(page)).toContainText('請選擇 "付款方式"');
+    await expect(page.getByTestId('submit-order-modal')).toBeHidden();
+    expect(await sentRequests(request, 'SubmitOrderUpdate_Obj')).toEqual([]);
+  });
+
   test('a cash pick-up order reaches "下單成功" with its order and the coupons it earned', async ({ page, request }) => {
     await toCheckout(page, ['DG1003', 'CT2107']);
     await pickUpAtShop(page);
