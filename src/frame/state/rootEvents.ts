@@ -2,6 +2,7 @@
 // name, so a misspelt event fails the type check instead of going unheard.
 import type { ValueSettingKey } from './rootState';
 import type { ExtFeed_vwFeedMaster, ExtFeed_vwFeedResponse } from '../../community/models/feed';
+import type { CompletedOrder } from '../../checkout/services/orderReads';
 
 /** No payload. */
 type None = void;
@@ -52,6 +53,8 @@ export interface CheckoutEvents {
   Checkout_BuyOverRedemption_ShowModal: None;
   Checkout_TagPointRedemption_ShowModal: None;
   Checkout_TagPointLessMoney_ShowModal: None;
+  /** An order changed: the order screens read again; with the order, its rating opens after. */
+  OrderItem_RefreshOrder: CompletedOrder | null;
 }
 
 export interface PromotionEvents {}
@@ -70,6 +73,12 @@ export interface CommunityEvents {
   FeedDetail_Response: { feed: ExtFeed_vwFeedMaster; count: number };
   /** The posting screen returns to the wall after a post. */
   FeedEdit_Publish: None;
+  /** A member card answered a friend request. */
+  MemberCard_ApproveOrReject: None;
+  /** A member card withdrew a friend request. */
+  MemberCard_UnRequest: None;
+  /** A member card ended a friendship. */
+  MemberCard_Delete: None;
 }
 
 export interface RootEvents extends FrameEvents, SettingEvents, MemberEvents, CatalogEvents, CheckoutEvents, PromotionEvents, CommunityEvents {}
