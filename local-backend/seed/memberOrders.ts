@@ -139,10 +139,20 @@ const ADDRESSES: Record<string, string> = {
   SERVICE: '',
 };
 
+/** The order benchmark's backend (its environment sets ORDER_BENCH) holds a hundred orders: the thirty, then older ones like them. */
+const BENCH = typeof process !== 'undefined' && process.env.ORDER_BENCH === '1';
+export const BENCH_ORDERS = 100;
+
+function seedsOf(bench: boolean): OrderSeed[] {
+  if (!bench) return SEEDS;
+  const older = Array.from({ length: BENCH_ORDERS - SEEDS.length }, (_, i) => ({ ...SEEDS[i % SEEDS.length]!, daysAgo: 30 + i, rated: false }));
+  return [...SEEDS, ...older];
+}
+
 /** The demo member's seeded orders (SysID 4001 on, newest first). */
-export function seedMemberOrders(now: Date = new Date()): SeededOrder[] {
+export function seedMemberOrders(now: Date = new Date(), bench = BENCH): SeededOrder[] {
   let lineId = 80001;
-  return SEEDS.map((s, i) => {
+  return seedsOf(bench).map((s, i) => {
     const sysId = 4001 + i;
     const placed = dayAt(now, -s.daysAgo, 10 + (i % 8), (i * 7) % 60);
     const details = s.lines.map((l) => lineRow(l, sysId, lineId++));
