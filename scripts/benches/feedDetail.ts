@@ -2,45 +2,21 @@
 // card to the card and every reply on screen (the backend's answer time taken out); and the
 // longest task while a 12-megapixel photo is compressed and uploaded for a reply.
 import type { Browser } from 'playwright-core';
-import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, tapToShown, type Figure } from './phone';
 
 const RUNS = 5;
 /** The wall's third post holds a hundred replies in the demo data. */
 const BUSY_POST = '90248';
 
-/** Runs in the page after the tap: resolves with the app's own time to the hundredth reply. */
-const REPLIES_IN_PAGE = `(tappedAt) => new Promise((done) => {
-  const shown = () => document.querySelectorAll('[data-screen="feedDetail"] [data-testid="feed-comment"]').length >= 100
-    && !!document.querySelector('[data-screen="feedDetail"] [data-testid="feed-card"]');
-  const check = () => {
-    if (!shown()) return requestAnimationFrame(check);
-    const at = performance.now();
-    const backend = performance.getEntriesByType('resource')
-      .filter((e) => /\\/(getFeedPackage|getMemberFriendPackage)$/.test(e.name) && e.startTime >= tappedAt)
-      .reduce((sum, e) => sum + (e.responseEnd - e.requestStart), 0);
-    done({ total: at - tappedAt, backend });
-  };
-  requestAnimationFrame(check);
-})`;
-
-async function tapToReplies(browser: Browser): Promise<{ total: number; backend: number }> {
-  const context = await returningShopperContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(`${ORIGIN}/#/community`);
-    await page.locator(`[data-feed="${BUSY_POST}"]`).waitFor();
-    await page.waitForLoadState('networkidle');
-    await slowDown(context, page);
-    const tappedAt = (await page.evaluate(`new Promise((r) => {
-      const card = document.querySelector('[data-feed="${BUSY_POST}"] [data-testid="feed-subject"]');
-      card.addEventListener('click', (e) => r(e.timeStamp), { once: true });
-      card.click();
-    })`)) as number;
-    return (await page.evaluate(`(${REPLIES_IN_PAGE})(${tappedAt})`)) as { total: number; backend: number };
-  } finally {
-    await context.close();
-  }
-}
+/** From the tap on the post's card to the card and its hundredth reply on screen. */
+const tapToReplies = (browser: Browser) =>
+  tapToShown(browser, {
+    url: '#/community',
+    ready: `[data-feed="${BUSY_POST}"]`,
+    tap: `[data-feed="${BUSY_POST}"] [data-testid="feed-subject"]`,
+    shown: `document.querySelectorAll('[data-screen="feedDetail"] [data-testid="feed-comment"]').length >= 100 && !!document.querySelector('[data-screen="feedDetail"] [data-testid="feed-card"]')`,
+    backend: /\/(getFeedPackage|getMemberFriendPackage)$/,
+  });
 
 /** Chooses a 4000 x 3000 photo for a reply; the longest task until its upload ended, in ms. */
 async function longestTaskWhileCompressing(browser: Browser): Promise<number> {
