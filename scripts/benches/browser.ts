@@ -14,6 +14,7 @@ import { checkoutFigures } from './checkout';
 import { couponFigures } from './coupons';
 import { deliveryFigures } from './delivery';
 import { communityFigures } from './community';
+import { feedDetailFigures } from './feedDetail';
 import { detailFigures } from './detail';
 import { loyaltyFigures } from './loyalty';
 import { orderFigures } from './orders';
@@ -191,6 +192,7 @@ export async function browserFigures(log: (line: string) => void = console.log):
           ...(await communityFigures(browser, log)),
           ...(await loyaltyFigures(browser, log)),
           ...(await orderFigures(browser, log)),
+          ...(await feedDetailFigures(browser, log)),
         ];
       } finally {
         await browser.close();
