@@ -137,7 +137,8 @@ export function firstNudge(o: OfferChoices, s: NudgeSwitches, tagPointName: stri
   const promo = chosen(o.selectedPromocode);
   const buyOver = s.SHOWSFHIBOXREDEMPTION && chosen(o.selectedBuyOverRedemption);
   const tagRedemption = s.SHOWTAGPOINT && chosen(o.selectedTagPointRedemption);
-  const lessMoney = s.SHOWTAGPOINT && chosen(o.selectedTagPointLessMoney);
+  // The offers panel clears the money-off to `false`, which is none.
+  const lessMoney = s.SHOWTAGPOINT && !!o.selectedTagPointLessMoney;
 
   if (gateway && offered(o.couponUseableList) && !coupon && !o.unusedCoupon && !notAllowed(o, 'ExtSetting05') && !(promo || buyOver || tagRedemption || lessMoney)) {
     return { toast: '您有可以使用的 優惠券，是否使用？', event: 'Checkout_Coupon_ShowModal' };
@@ -158,7 +159,7 @@ export function firstNudge(o: OfferChoices, s: NudgeSwitches, tagPointName: stri
     return { toast: `當前有可用 ${tagPointName}換購，是否使用？`, event: 'Checkout_TagPointRedemption_ShowModal' };
   }
   if (
-    s.SHOWTAGPOINT && !chosen(o.selectedTagPointLessMoney) && !o.unusedTagPointLessMoney && num(o.TagPointCanUse) !== 0
+    s.SHOWTAGPOINT && !o.selectedTagPointLessMoney && !o.unusedTagPointLessMoney && num(o.TagPointCanUse) !== 0
     && !notAllowed(o, 'ExtSetting08') && !(coupon || promo || buyOver || tagRedemption)
   ) {
     return { toast: `當前有可用${tagPointName}減錢，是否使用？`, event: 'Checkout_TagPointLessMoney_ShowModal' };
