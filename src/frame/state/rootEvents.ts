@@ -52,6 +52,8 @@ export interface CheckoutEvents {
   Checkout_BuyOverRedemption_ShowModal: None;
   Checkout_TagPointRedemption_ShowModal: None;
   Checkout_TagPointLessMoney_ShowModal: None;
+  /** Opens the add-on dialog; nothing sends it yet. */
+  Checkout_AdditionalPurchase_ShowModal: None;
 }
 
 export interface PromotionEvents {}
