@@ -122,7 +122,7 @@ describe('choosing add-ons', () => {
     s.m.paymentMethod = 'mpay';
     await nextTick();
     expect(vi.mocked(toast)).not.toHaveBeenCalled();
-    s.app.bus.emit('Checkout_AdditionalPurchase_ShowModal', undefined);
+    s.app.bus.emit('Checkout_AdditionalPurchase_ShowModal');
     expect(s.addOn.data.bln_Show).toBe(true);
   });
 });

@@ -122,9 +122,9 @@ describe('which kinds the panel offers', () => {
 
 describe('row texts', () => {
   it.each([
-    ['a tip', { CouponGroupDesci: '免運費券', TextTip: '免運費', DiscOrAmtOrAll: 'AMT', CouponAmount: 30 }, '免運費券 免運費'],
-    ['an amount', { CouponGroupDesci: '新年券', TextTip: '', DiscOrAmtOrAll: 'AMT', CouponAmount: 50 }, '新年券 -$50'],
-    ['an amount of 0', { CouponGroupDesci: '新年券', TextTip: '', DiscOrAmtOrAll: 'AMT', CouponAmount: 0 }, '新年券'],
+    ['a tip', { CouponGroupDesci: '免運費券', TextTip: '免運費', DiscOrAmtOrAll: 'AMT', CouponAmount: 30, CouponDisc_Num: 0 }, '免運費券 免運費'],
+    ['an amount', { CouponGroupDesci: '新年券', TextTip: '', DiscOrAmtOrAll: 'AMT', CouponAmount: 50, CouponDisc_Num: 0 }, '新年券 -$50'],
+    ['an amount of 0', { CouponGroupDesci: '新年券', TextTip: '', DiscOrAmtOrAll: 'AMT', CouponAmount: 0, CouponDisc_Num: 0 }, '新年券'],
     ['a percentage', { CouponGroupDesci: '貓糧券', TextTip: '', DiscOrAmtOrAll: 'DISC', CouponAmount: 0, CouponDisc_Num: 85 }, '貓糧券 85折'],
     ['a percentage without a name', { CouponGroupDesci: '', TextTip: '', DiscOrAmtOrAll: 'DISC', CouponAmount: 0, CouponDisc_Num: 8 }, ''],
   ])('the chosen coupon with %s', (_case, c, text) => {
@@ -176,12 +176,12 @@ describe('one kind per order', () => {
 
   it('the validation\'s events open the dialogs', async () => {
     const s = await setup({ payment: 'paypal' });
-    s.app.bus.emit('Checkout_TagPointLessMoney_ShowModal', undefined);
+    s.app.bus.emit('Checkout_TagPointLessMoney_ShowModal');
     await settle();
     expect(open(s)).toEqual(['lessmoney']);
     s.promo.dispose();
     s.promo.data.bln_ShowLessMoney = false;
-    s.app.bus.emit('Checkout_Coupon_ShowModal', undefined);
+    s.app.bus.emit('Checkout_Coupon_ShowModal');
     await settle();
     expect(open(s)).toEqual([]);
   });
