@@ -1,7 +1,7 @@
 // The shopper's view of speed: the production LOCAL build in Chromium on a phone-sized
 // screen with the CPU slowed four times (home, a list, search suggestions, a product's
 // detail, a bargain, a submitted order's result, the tag-point ledger and a gift certificate's
-// QR code), the Lighthouse mobile score of the home page and the JavaScript the home screen loads.
+// QR code, the checkout's coupon dialog and a buy-over step), the Lighthouse mobile score of the home page and the JavaScript the home screen loads.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
@@ -19,6 +19,7 @@ import { loyaltyFigures } from './loyalty';
 import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
 import { searchFigures } from './search';
 import { submitFigures } from './submit';
+import { offerFigures } from './offers';
 
 export type { Figure } from './phone';
 
@@ -188,6 +189,7 @@ export async function browserFigures(log: (line: string) => void = console.log):
           ...(await campaignFigures(browser, log)),
           ...(await communityFigures(browser, log)),
           ...(await loyaltyFigures(browser, log)),
+          ...(await offerFigures(browser, log)),
         ];
       } finally {
         await browser.close();
