@@ -1,7 +1,7 @@
 // The shopper's view of speed: the production LOCAL build in Chromium on a phone-sized
 // screen with the CPU slowed four times (home, a list, search suggestions, a product's
 // detail, a bargain, a submitted order's result, the tag-point ledger and a gift certificate's
-// QR code, the checkout's coupon dialog and a buy-over step), the Lighthouse mobile score of the home page and the JavaScript the home screen loads.
+// QR code), the Lighthouse mobile score of the home page and the JavaScript the home screen loads.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
