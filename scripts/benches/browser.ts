@@ -21,6 +21,7 @@ import { orderFigures } from './orders';
 import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
 import { searchFigures } from './search';
 import { submitFigures } from './submit';
+import { offerFigures } from './offers';
 
 export type { Figure } from './phone';
 
@@ -193,6 +194,7 @@ export async function browserFigures(log: (line: string) => void = console.log):
           ...(await loyaltyFigures(browser, log)),
           ...(await orderFigures(browser, log)),
           ...(await feedDetailFigures(browser, log)),
+          ...(await offerFigures(browser, log)),
         ];
       } finally {
         await browser.close();

@@ -147,7 +147,8 @@ function nudgesOf(o: OfferChoices, s: NudgeSwitches, tagPointName: string): Nudg
   const promo = chosen(o.selectedPromocode);
   const buyOver = s.SHOWSFHIBOXREDEMPTION && chosen(o.selectedBuyOverRedemption);
   const tagRedemption = s.SHOWTAGPOINT && chosen(o.selectedTagPointRedemption);
-  const lessMoney = s.SHOWTAGPOINT && chosen(o.selectedTagPointLessMoney);
+  // The offers panel clears the money-off to `false`, which is none.
+  const lessMoney = s.SHOWTAGPOINT && !!o.selectedTagPointLessMoney;
 
   if (gateway && offered(o.couponUseableList) && !coupon && !o.unusedCoupon && !notAllowed(o, 'ExtSetting05') && !(promo || buyOver || tagRedemption || lessMoney)) {
     out.push({ toast: '您有可以使用的 優惠券，是否使用？', event: 'Checkout_Coupon_ShowModal' });
@@ -168,7 +169,7 @@ function nudgesOf(o: OfferChoices, s: NudgeSwitches, tagPointName: string): Nudg
     out.push({ toast: `當前有可用 ${tagPointName}換購，是否使用？`, event: 'Checkout_TagPointRedemption_ShowModal' });
   }
   if (
-    s.SHOWTAGPOINT && !chosen(o.selectedTagPointLessMoney) && !o.unusedTagPointLessMoney && num(o.TagPointCanUse) !== 0
+    s.SHOWTAGPOINT && !o.selectedTagPointLessMoney && !o.unusedTagPointLessMoney && num(o.TagPointCanUse) !== 0
     && !notAllowed(o, 'ExtSetting08') && !(coupon || promo || buyOver || tagRedemption)
   ) {
     out.push({ toast: `當前有可用${tagPointName}減錢，是否使用？`, event: 'Checkout_TagPointLessMoney_ShowModal' });

@@ -67,6 +67,8 @@ export interface CheckoutEvents {
   OrderList_RepeatOrder: OrderListHeader;
   /** Closes the order list widget's cancel dialog. */
   MemberOrder_SubmitCancelOrder: None;
+  /** Opens the add-on dialog; nothing sends it yet. */
+  Checkout_AdditionalPurchase_ShowModal: None;
 }
 
 export interface PromotionEvents {}
