@@ -32,6 +32,11 @@ export const CHARITY_BAR_TEXTS = {
   cancelFailed: '請求失敗，請稍後再試',
 } as const;
 
+/** The bar's text around a pledge: before, the charity's name (highlighted), between, the reference, after. */
+export function charityBarParts(p: Pick<Adopt_vwDirectCharity, 'NGONameLang1' | 'NGOCode'>): [string, string, string, string, string] {
+  return [CHARITY_BAR_TEXTS.lead, p.NGONameLang1, CHARITY_BAR_TEXTS.middle, p.NGOCode, CHARITY_BAR_TEXTS.end];
+}
+
 type Ask = (app: AppContext) => Promise<boolean>;
 const askGiveUp: Ask = (app) =>
   confirm(app, { title: CHARITY_BAR_TEXTS.giveUpTitle, message: CHARITY_BAR_TEXTS.giveUpText, allowHtml: true, cancel: CHARITY_BAR_TEXTS.close, confirm: CHARITY_BAR_TEXTS.giveUp });

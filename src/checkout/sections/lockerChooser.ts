@@ -46,6 +46,9 @@ export interface LockerKind<B extends Located> {
 export const isFull = (box: { isBlackList?: unknown }): boolean => Number(box.isBlackList) === 1;
 export const isHot = (box: { isHot?: unknown }): boolean => Number(box.isHot) === 1;
 
+/** An Alfred locker's English address, or "" when it repeats the Chinese one. */
+export const alfredEnglish = (b: { address1: string; address1En: string }): string => (b.address1En && b.address1En !== b.address1 ? b.address1En : '');
+
 const byField = <B extends Located>(field: GroupField) => (a: B, b: B) => a[field].localeCompare(b[field], 'zh-Hant');
 
 export const SF_LOCKER: LockerKind<ExtSystblSFExpressHiBox> = {
