@@ -180,3 +180,16 @@ export const PLEDGES = [
     MatchShopCode: 'C001', NGONameLang1: '毛孩之家動物救援協會', NGONameLang2: 'Furry Home Animal Rescue', NGONameLang3: '毛孩之家动物救援协会', AnimalNickName: '阿福',
   },
 ];
+
+/** The SF locker each member used last, as the basket read reports it; 91234567's is a popular one. */
+export const LAST_SF_LOCKER: Record<string, string> = { '91234567': 'H852007P', '62228888': 'H852002P' };
+
+export function lastLockerRows(code: string): Record<string, unknown>[] {
+  const edCode = LAST_SF_LOCKER[code];
+  const box = edCode ? SF_LOCKERS.find((l) => l.edCode === edCode) : undefined;
+  if (!box) return [];
+  return [{
+    MemberCode: code, isDefaultBillingAddress: 0, isDefaultShippingAddress: 0, AddressID: box.edCode, TransactionTypeCode: 'SFHIBOX',
+    FirstName: '', LastName: '', Address1: box.twThrowaddress, LocationCode: '', RegionCode: '', PhoneNumber1: '', PhoneNumber2: '',
+  }];
+}

@@ -77,6 +77,10 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   extEventWishlist: lazyPage(() => import('../../promotion/pages/ExtEventWishlistPage.vue')),
   liveDetail: lazyPage(() => import('../../promotion/pages/LiveDetailPage.vue')),
   commLink: lazyPage(() => import('../../promotion/pages/CommissionProductListPage.vue')),
+
+  // Parcel tracking and the trial checkout.
+  'tabs.memberExpress': lazyPage(() => import('../../checkout/pages/MemberExpressPage.vue')),
+  testCheckout: lazyPage(() => import('../../checkout/pages/testCheckout/TestCheckoutPage.vue')),
 };
 
 export interface AppRoute extends AppAddress {
