@@ -2,6 +2,8 @@
 // scans of an SF locker parcel, the countries and a waiting charity pledge. Made up, not
 // taken from either network.
 
+import { ORDER_MEMBER, SEEDED_SF_PARCEL } from './memberOrders';
+
 const audit = { CreateDate: '2026-10-01T08:00:00', UpdateDate: '2026-12-20T08:00:00', MarkDel: 0 };
 
 /** SF cities and their districts. "北區" is a district of two cities, so they must never mix. */
@@ -143,9 +145,9 @@ function alfredLockers(): AlfredLockerRow[] {
 
 export const ALFRED_LOCKERS: AlfredLockerRow[] = alfredLockers();
 
-/** The parcel of the demo member's SF locker order, and its scans, oldest last as the network gives them. */
-export const SF_PARCEL = 'SF1402837465';
-export const SF_PARCEL_MEMBER = '91234567';
+/** The parcel of the demo member's seeded SF locker order, and its scans, latest first as the network gives them. */
+export const SF_PARCEL = SEEDED_SF_PARCEL;
+export const SF_PARCEL_MEMBER = ORDER_MEMBER;
 export const SF_PARCEL_SCANS = [
   { barScanDt: '2026-12-23 18:58:48', edCode: 'H852007P', opName: '客戶已取快件', throwareatype: 1 },
   { barScanDt: '2026-12-23 13:20:31', edCode: 'H852007P', opName: '放入智能櫃', throwareatype: 1 },

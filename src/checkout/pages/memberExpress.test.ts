@@ -5,7 +5,7 @@ import { deliveryOperations, scansOf } from '../services/deliveryOperations';
 import { createThirdPartyService } from '../../frame/services/thirdPartyService';
 import { recordingTagWindow } from '../../frame/services/pageTags';
 
-const PARCEL = 'SF1402837465';
+const PARCEL = 'SF1400029468712';
 
 describe('parcel tracking', () => {
   it('shows the parcel’s scans, latest first, asked with the member’s code and token', async () => {

@@ -5,6 +5,7 @@ import type { ExtFeed_vwFeedMaster, ExtFeed_vwFeedResponse } from '../../communi
 import type { ExtSystblSFExpressHiBox } from '../../checkout/models/locker';
 import type { tblMemberMaster } from '../../member/models/member';
 import type { vwCouponGroupWithMemberAndConponNo } from '../../promotion/models/coupon';
+import type { CompletedOrder } from '../../checkout/services/orderReads';
 
 /** No payload. */
 type None = void;
@@ -55,6 +56,8 @@ export interface CheckoutEvents {
   Checkout_BuyOverRedemption_ShowModal: None;
   Checkout_TagPointRedemption_ShowModal: None;
   Checkout_TagPointLessMoney_ShowModal: None;
+  /** An order changed: the order screens read again; with the order, its rating opens after. */
+  OrderItem_RefreshOrder: CompletedOrder | null;
 }
 
 /** The trial checkout's SF locker pair, friend picker and coupon picker hand their choices on here. */
@@ -88,6 +91,12 @@ export interface CommunityEvents {
   FeedDetail_Response: { feed: ExtFeed_vwFeedMaster; count: number };
   /** The posting screen returns to the wall after a post. */
   FeedEdit_Publish: None;
+  /** A member card answered a friend request. */
+  MemberCard_ApproveOrReject: None;
+  /** A member card withdrew a friend request. */
+  MemberCard_UnRequest: None;
+  /** A member card ended a friendship. */
+  MemberCard_Delete: None;
 }
 
 export interface RootEvents extends FrameEvents, SettingEvents, MemberEvents, CatalogEvents, CheckoutEvents, PromotionEvents, CommunityEvents, TrialCheckoutEvents {}
