@@ -86,6 +86,10 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   liveDetail: lazyPage(() => import('../../promotion/pages/LiveDetailPage.vue')),
   commLink: lazyPage(() => import('../../promotion/pages/CommissionProductListPage.vue')),
 
+  // Parcel tracking and the trial checkout.
+  'tabs.memberExpress': lazyPage(() => import('../../checkout/pages/MemberExpressPage.vue')),
+  testCheckout: lazyPage(() => import('../../checkout/pages/testCheckout/TestCheckoutPage.vue')),
+
   // The member's orders.
   'tabs.memberOrder': lazyPage(() => import('../../checkout/pages/MemberOrderPage.vue')),
   'tabs.memberOrderDetail': lazyPage(() => import('../../checkout/pages/MemberOrderDetailPage.vue')),
