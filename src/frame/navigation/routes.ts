@@ -69,6 +69,13 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   'tabs.community': lazyPage(() => import('../../community/pages/CommunityPage.vue')),
   communitySetting: lazyPage(() => import('../../community/pages/CommunitySettingPage.vue')),
 
+  // Pets, posting and community profiles.
+  petDetail: lazyPage(() => import('../../community/pages/PetDetailPage.vue')),
+  petList: lazyPage(() => import('../../community/pages/PetListPage.vue')),
+  memberPet: lazyPage(() => import('../../community/pages/MemberPetPage.vue')),
+  followPet: lazyPage(() => import('../../community/pages/FollowPetPage.vue')),
+  petInfoEdit: lazyPage(() => import('../../community/pages/PetInfoEditPage.vue')),
+
   // Loyalty, charity events, commission links and live shows.
   'tabs.memberGiftCert': lazyPage(() => import('../../promotion/pages/MemberGiftCertPage.vue')),
   'tabs.memberAwardPoint': lazyPage(() => import('../../promotion/pages/MemberAwardPointPage.vue')),

@@ -2,6 +2,7 @@
 // name, so a misspelt event fails the type check instead of going unheard.
 import type { ValueSettingKey } from './rootState';
 import type { ExtFeed_vwFeedMaster, ExtFeed_vwFeedResponse } from '../../community/models/feed';
+import type { PlugIntblMemberChildMaster } from '../../community/models/pet';
 
 /** No payload. */
 type None = void;
@@ -70,6 +71,10 @@ export interface CommunityEvents {
   FeedDetail_Response: { feed: ExtFeed_vwFeedMaster; count: number };
   /** The posting screen returns to the wall after a post. */
   FeedEdit_Publish: None;
+  /** A pet card of the posting screen chose its pet. */
+  FeedEdit_SelectPet: PlugIntblMemberChildMaster;
+  /** The pet form saved a pet; the member's pet lists load again. */
+  PetInfoEdit_InitList: None;
 }
 
 export interface RootEvents extends FrameEvents, SettingEvents, MemberEvents, CatalogEvents, CheckoutEvents, PromotionEvents, CommunityEvents {}
