@@ -71,6 +71,12 @@ export interface CommunityEvents {
   FeedDetail_Response: { feed: ExtFeed_vwFeedMaster; count: number };
   /** The posting screen returns to the wall after a post. */
   FeedEdit_Publish: None;
+  /** A member card answered a friend request. */
+  MemberCard_ApproveOrReject: None;
+  /** A member card withdrew a friend request. */
+  MemberCard_UnRequest: None;
+  /** A member card ended a friendship. */
+  MemberCard_Delete: None;
   /** A pet card of the posting screen chose its pet. */
   FeedEdit_SelectPet: PlugIntblMemberChildMaster;
   /** The pet form saved a pet; the member's pet lists load again. */
