@@ -1,12 +1,13 @@
 // Posting a feed: step 1 chooses one of the member's pets, step 2 takes the subject and one
 // picture, compressed on the phone, and publishes them as one multipart post. Rebuilt on
 // every visit.
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import type { LoadState } from '../../frame/ui/failure';
+import { createPictureAttachment } from '../../frame/ui/pictureAttachment';
 import { useUtil } from '../../frame/ui/utilService';
 import type { Ask, Question } from '../components/feedCard';
 import type { PlugIntblMemberChildMaster } from '../models/pet';
@@ -39,35 +40,29 @@ export type PictureCompressor = (file: File) => Promise<Blob | null>;
 
 export interface FeedEditOptions {
   ask: Ask;
-  compress: PictureCompressor;
+  /** The app's compression unless a test hands in its own. */
+  compress?: PictureCompressor;
   /** Local addresses of pictures, for the preview. */
   urls?: { create(b: Blob): string; revoke(url: string): void };
 }
 
-const objectUrls = { create: (b: Blob) => URL.createObjectURL(b), revoke: (u: string) => URL.revokeObjectURL(u) };
-
 export function createFeedEditCtrl(app: AppContext, o: FeedEditOptions) {
   const util = useUtil(app);
   const nav = getNavigation(app);
-  const urls = o.urls ?? objectUrls;
+  // The one picture of the post: compressed on the phone, shown compressed, sent with the post.
+  const attachment = createPictureAttachment({ previewOf: 'compressed', compress: o.compress, previewAddress: o.urls?.create, releaseAddress: o.urls?.revoke });
   const data = reactive({
     step: 1 as 1 | 2,
     lstOf_Pet: [] as PlugIntblMemberChildMaster[],
     Result_Pet: '' as LoadState,
     objPet_Selected: null as PlugIntblMemberChildMaster | null,
     str_FeedText: '',
-    str_Pic_WaitTo_Upload: '',
-    blob_Pic_WaitTo_Upload: null as Blob | null,
+    str_Pic_WaitTo_Upload: computed(() => attachment.state.preview),
+    blob_Pic_WaitTo_Upload: computed(() => attachment.state.picture),
     bln_Publishing: false,
   });
   let alive = true;
   let serial = 0;
-
-  function setPicture(blob: Blob | null): void {
-    if (data.str_Pic_WaitTo_Upload) urls.revoke(data.str_Pic_WaitTo_Upload);
-    data.blob_Pic_WaitTo_Upload = blob;
-    data.str_Pic_WaitTo_Upload = blob ? urls.create(blob) : '';
-  }
 
   async function loadPet(): Promise<void> {
     const mine = ++serial;
@@ -99,7 +94,7 @@ export function createFeedEditCtrl(app: AppContext, o: FeedEditOptions) {
       data.lstOf_Pet = [];
       data.Result_Pet = '';
       data.str_FeedText = '';
-      setPicture(null);
+      attachment.clear();
       return loadPet();
     },
 
@@ -111,14 +106,15 @@ export function createFeedEditCtrl(app: AppContext, o: FeedEditOptions) {
       if (!first) return;
       util.loadingStart();
       try {
-        const blob = await o.compress(first).catch(() => null);
-        if (alive && blob) setPicture(blob);
+        await attachment.choose(first);
+      } catch {
+        // A picture that cannot be compressed changes nothing.
       } finally {
         util.loadingEnd();
       }
     },
 
-    deleteWaitToUploadPic: () => setPicture(null),
+    deleteWaitToUploadPic: () => attachment.clear(),
 
     async submitToFeed(): Promise<boolean> {
       if (data.bln_Publishing) return false;
@@ -154,7 +150,7 @@ export function createFeedEditCtrl(app: AppContext, o: FeedEditOptions) {
         util.toast(FEED_EDIT_TEXTS.published, '', 'success');
         data.step = 1;
         data.str_FeedText = '';
-        setPicture(null);
+        attachment.clear();
         void nav.go({ name: 'tabs.community' });
         app.bus.emit('FeedEdit_Publish');
         return true;
@@ -174,7 +170,7 @@ export function createFeedEditCtrl(app: AppContext, o: FeedEditOptions) {
     dispose(): void {
       alive = false;
       off();
-      setPicture(null);
+      attachment.clear();
     },
   };
 }

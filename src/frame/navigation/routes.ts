@@ -75,6 +75,9 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   memberPet: lazyPage(() => import('../../community/pages/MemberPetPage.vue')),
   followPet: lazyPage(() => import('../../community/pages/FollowPetPage.vue')),
   petInfoEdit: lazyPage(() => import('../../community/pages/PetInfoEditPage.vue')),
+  feedEdit: lazyPage(() => import('../../community/pages/FeedEditPage.vue')),
+  memberDetail: lazyPage(() => import('../../community/pages/MemberDetailPage.vue')),
+  memberCommunity: lazyPage(() => import('../../community/pages/MemberCommunityPage.vue')),
 
   // Loyalty, charity events, commission links and live shows.
   'tabs.memberGiftCert': lazyPage(() => import('../../promotion/pages/MemberGiftCertPage.vue')),
