@@ -16,6 +16,7 @@ import { deliveryFigures } from './delivery';
 import { communityFigures } from './community';
 import { detailFigures } from './detail';
 import { loyaltyFigures } from './loyalty';
+import { petFigures } from './pets';
 import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
 import { searchFigures } from './search';
 import { submitFigures } from './submit';
@@ -188,6 +189,7 @@ export async function browserFigures(log: (line: string) => void = console.log):
           ...(await campaignFigures(browser, log)),
           ...(await communityFigures(browser, log)),
           ...(await loyaltyFigures(browser, log)),
+          ...(await petFigures(browser, log)),
         ];
       } finally {
         await browser.close();
