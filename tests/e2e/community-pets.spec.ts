@@ -4,7 +4,12 @@ import { go, input, logIn, screen, toastText } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const shot = (page: Page, name: string) => (process.env.SHOTS ? page.screenshot({ path: `${process.env.SHOTS}/${name}.png` }) : Promise.resolve());
+async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.SHOTS) return;
+  // After the screen's slide has ended.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
+}
 
 /** A picture drawn in the page, as a chosen file. */
 async function pictureFile(page: Page, width = 640, height = 480) {
@@ -129,11 +134,11 @@ test.describe('posting', () => {
     await posting(page).getByTestId('feed-edit-publish').click();
     await page.locator('.van-dialog').getByRole('button', { name: '確定發佈' }).click();
     await expect(toastText(page)).toContainText('發佈 失敗');
-    await expect(posting(page)).toHaveAttribute('data-step', '2');
+    await expect(posting(page).getByTestId('feed-edit')).toHaveAttribute('data-step', '2');
     await expect(input(page, 'feed-edit-text')).toHaveValue('咪咪今日學識開門');
     await expect(posting(page).getByTestId('feed-edit-preview')).toBeVisible();
     await posting(page).getByTestId('page-header').locator('.van-nav-bar__left').click();
-    await expect(posting(page)).toHaveAttribute('data-step', '1');
+    await expect(posting(page).getByTestId('feed-edit')).toHaveAttribute('data-step', '1');
     await posting(page).getByTestId('pet-card').filter({ hasText: '阿福' }).click();
     await expect(input(page, 'feed-edit-text')).toHaveValue('咪咪今日學識開門');
     await expect(posting(page).getByTestId('feed-edit-preview')).toBeVisible();

@@ -5,7 +5,12 @@ import { go, logIn, screen, toastText } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const shot = (page: Page, name: string) => (process.env.SHOTS ? page.screenshot({ path: `${process.env.SHOTS}/${name}.png` }) : Promise.resolve());
+async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.SHOTS) return;
+  // After the screen's slide has ended.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${process.env.SHOTS}/${name}.png` });
+}
 const seed = makeCommunitySeed();
 const popular = seed.pets.find((p) => p.SysID === POPULAR_PET)!;
 const petProfile = (page: Page) => screen(page, 'petDetail');

@@ -7,20 +7,17 @@ import { useAgreements } from '../../frame/modals/agreement';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { failureText } from '../../frame/ui/failure';
-import { createScrollWatcher, SCROLL_TOP_AFTER_PX } from '../../frame/ui/scrollWatcher';
 import { useUtil } from '../../frame/ui/utilService';
 import type { tblMemberMaster } from '../../member/models/member';
 import { useSession } from '../../member/services/sessionService';
 import { CARD_TEXTS, type Ask } from '../components/feedCard';
-import { syncFeedList } from '../components/feedListSync';
 import { createFriendActions, FRIEND_TEXTS, type FriendAnswer } from '../components/friendActions';
 import type { clsDisplayMemberInfo } from '../models/displayMember';
 import type { ExtFeed_vwFeedMaster } from '../models/feed';
 import type { PlugIntblMemberChildMaster } from '../models/pet';
 import { communityService } from '../services/communityService';
-import { PROFILE_TEXTS, type ProfileTab, type ProfileView } from './petDetail';
-import { createProfileLists, type ProfileReply } from './profileLists';
+import type { ProfileTab, ProfileView } from './petDetail';
+import { createProfileLists, profileToasts, watchProfileFeeds, type ProfileReply } from './profileLists';
 
 export const MEMBER_FEED_PAGE_SIZE = 6;
 export const MEMBER_FRIEND_PAGE_SIZE = 8;
@@ -123,16 +120,10 @@ export function createMemberDetailCtrl(app: AppContext, membercode: string | nul
       if (r.owner && viewer() !== '' && String(r.owner.MemberCode) === viewer()) data.bln_ShowFriendBtn = false;
       data.lstOf_Pet_Owner = r.pets;
     },
-    onRefused: (message) => util.toast(message || failureText({ kind: 'refused', reply: null }), '', 'error'),
-    onMoreFailed: () => util.toast(PROFILE_TEXTS.moreFailed, '', 'error'),
+    ...profileToasts(app),
   });
 
-  const scroll = createScrollWatcher({
-    read: () => view.scrollTop(),
-    thresholds: { bln_NeedScrollTop: SCROLL_TOP_AFTER_PX, bln_ShowSubHeader: MEMBER_SUB_HEADER_AFTER },
-    apply: (flags) => Object.assign(data, flags),
-    when: () => lists.data.lists.Feed.length > 0,
-  });
+  const feeds = watchProfileFeeds(app, lists, view, { routeName: 'memberDetail', subHeaderAfter: MEMBER_SUB_HEADER_AFTER, apply: (flags) => Object.assign(data, flags) });
 
   async function loadFirst(): Promise<void> {
     data.obj_Owner = null;
@@ -158,13 +149,6 @@ export function createMemberDetailCtrl(app: AppContext, membercode: string | nul
   }
 
   const offs = [
-    syncFeedList(app, {
-      feeds: () => lists.data.lists.Feed,
-      remove: (match) => lists.remove('Feed', match),
-      deleted: (_feed, routeName) => {
-        if (routeName === 'memberDetail') view.scrollTo(0);
-      },
-    }),
     // A visitor who logs in sees the friend state of the login; a load begun before is dropped.
     app.bus.on('MemberInfo:Login', () => void init()),
   ];
@@ -245,14 +229,14 @@ export function createMemberDetailCtrl(app: AppContext, membercode: string | nul
       if ((await friends.answer(owner, answer, { loginFirst: true, ask: false })) === 'success') setState(owner, answer === 'APPROVE' ? 1 : 0);
     },
 
-    onScroll: (now?: number) => scroll.report(now),
+    onScroll: (now?: number) => feeds.report(now),
     scrollTop: () => view.scrollTo(0),
     goCommunity: () => void nav.go({ name: 'tabs.community' }),
     myGoBack: () => util.myGoBack('community'),
 
     dispose(): void {
       offs.forEach((off) => off());
-      scroll.dispose();
+      feeds.dispose();
       lists.dispose();
     },
   };

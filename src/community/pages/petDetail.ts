@@ -5,17 +5,15 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { failureText, GENERAL_MESSAGE } from '../../frame/ui/failure';
-import { createScrollWatcher, SCROLL_TOP_AFTER_PX } from '../../frame/ui/scrollWatcher';
+import { GENERAL_MESSAGE } from '../../frame/ui/failure';
 import { useUtil } from '../../frame/ui/utilService';
 import type { tblMemberMaster } from '../../member/models/member';
 import type { Ask } from '../components/feedCard';
-import { syncFeedList } from '../components/feedListSync';
 import { followPetStep, oneAtATime } from '../components/petCard';
 import type { ExtFeed_vwFeedMaster } from '../models/feed';
 import { clsPetInfoForAvatar, type PlugIntblMemberChildMaster } from '../models/pet';
 import { communityService } from '../services/communityService';
-import { createProfileLists, type ProfileReply } from './profileLists';
+import { createProfileLists, profileToasts, watchProfileFeeds, type ProfileReply } from './profileLists';
 
 export const PET_FEED_PAGE_SIZE = 6;
 export const PET_FANS_PAGE_SIZE = 8;
@@ -119,26 +117,10 @@ export function createPetDetailCtrl(app: AppContext, petid: string | null | unde
       data.obj_PetForAvatar = r.pet ? clsPetInfoForAvatar.build(r.pet, app.records) : null;
       data.obj_Member = r.owner;
     },
-    onRefused: (message) => util.toast(message || failureText({ kind: 'refused', reply: null }), '', 'error'),
-    onMoreFailed: () => util.toast(PROFILE_TEXTS.moreFailed, '', 'error'),
+    ...profileToasts(app),
   });
 
-  const scroll = createScrollWatcher({
-    read: () => view.scrollTop(),
-    thresholds: { bln_NeedScrollTop: SCROLL_TOP_AFTER_PX, bln_ShowSubHeader: PET_SUB_HEADER_AFTER },
-    apply: (flags) => Object.assign(data, flags),
-    when: () => lists.data.lists.Feed.length > 0,
-  });
-
-  const offs = [
-    syncFeedList(app, {
-      feeds: () => lists.data.lists.Feed,
-      remove: (match) => lists.remove('Feed', match),
-      deleted: (_feed, routeName) => {
-        if (routeName === 'petDetail') view.scrollTo(0);
-      },
-    }),
-  ];
+  const feeds = watchProfileFeeds(app, lists, view, { routeName: 'petDetail', subHeaderAfter: PET_SUB_HEADER_AFTER, apply: (flags) => Object.assign(data, flags) });
 
   const following = oneAtATime();
 
@@ -191,7 +173,7 @@ export function createPetDetailCtrl(app: AppContext, petid: string | null | unde
         if (data.obj_Pet) await followPetStep(app, data.obj_Pet, { ask: o.ask, agreement: true });
       }),
 
-    onScroll: (now?: number) => scroll.report(now),
+    onScroll: (now?: number) => feeds.report(now),
     scrollTop: () => view.scrollTo(0),
     goCommunity: () => void nav.go({ name: 'tabs.community' }),
     goMemberDetail(): void {
@@ -201,8 +183,7 @@ export function createPetDetailCtrl(app: AppContext, petid: string | null | unde
     myGoBack: () => util.myGoBack(),
 
     dispose(): void {
-      offs.forEach((off) => off());
-      scroll.dispose();
+      feeds.dispose();
       lists.dispose();
     },
   };

@@ -4,8 +4,15 @@
 // moves on only when its page arrived, and a reply to a load that a newer first load has
 // superseded (a login, a pull to refresh) is dropped.
 import { reactive } from 'vue';
+import type { AppContext } from '../../frame/context';
+import type { ScrollArea } from '../../frame/navigation/useScrollArea';
 import { createLatest } from '../../frame/net/latest';
 import type { FailReason, Outcome } from '../../frame/net/outcome';
+import { failureText, GENERAL_MESSAGE } from '../../frame/ui/failure';
+import { createScrollWatcher, SCROLL_TOP_AFTER_PX } from '../../frame/ui/scrollWatcher';
+import { useUtil } from '../../frame/ui/utilService';
+import { syncFeedList } from '../components/feedListSync';
+import type { ExtFeed_vwFeedMaster } from '../models/feed';
 
 export type ProfileResult = '' | 'success' | 'failed' | 'request_error';
 
@@ -140,6 +147,49 @@ export function createProfileLists<L extends Record<string, unknown[]>, R extend
       generation++;
       firstLoads.cancel();
       moreLoads.cancel();
+    },
+  };
+}
+
+/** The toasts of a profile's refused load and of a further page that failed. */
+export function profileToasts(app: AppContext) {
+  const util = useUtil(app);
+  return {
+    onRefused: (message: string) => util.toast(message || failureText({ kind: 'refused', reply: null }), '', 'error'),
+    onMoreFailed: () => util.toast(GENERAL_MESSAGE, '', 'error'),
+  };
+}
+
+type FeedLists = { lists: { Feed: ExtFeed_vwFeedMaster[] } };
+
+/**
+ * A profile's posts tab as the scroll and the feed events move it: the flags of "置頂" and
+ * the sticky tab bar while posts are listed, and the feed events applied to the posts.
+ */
+export function watchProfileFeeds(
+  app: AppContext,
+  lists: { data: FeedLists; remove(kind: 'Feed', match: (f: ExtFeed_vwFeedMaster) => boolean): void },
+  view: ScrollArea,
+  o: { routeName: string; subHeaderAfter: number; apply(flags: { bln_NeedScrollTop: boolean; bln_ShowSubHeader: boolean }): void },
+) {
+  const scroll = createScrollWatcher({
+    read: () => view.scrollTop(),
+    thresholds: { bln_NeedScrollTop: SCROLL_TOP_AFTER_PX, bln_ShowSubHeader: o.subHeaderAfter },
+    apply: o.apply,
+    when: () => lists.data.lists.Feed.length > 0,
+  });
+  const off = syncFeedList(app, {
+    feeds: () => lists.data.lists.Feed,
+    remove: (match) => lists.remove('Feed', match),
+    deleted: (_feed, routeName) => {
+      if (routeName === o.routeName) view.scrollTo(0);
+    },
+  });
+  return {
+    report: (now?: number) => scroll.report(now),
+    dispose(): void {
+      scroll.dispose();
+      off();
     },
   };
 }
