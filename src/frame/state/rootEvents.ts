@@ -7,6 +7,7 @@ import type { tblMemberMaster } from '../../member/models/member';
 import type { vwCouponGroupWithMemberAndConponNo } from '../../promotion/models/coupon';
 import type { CompletedOrder } from '../../checkout/services/orderReads';
 import type { OrderListHeader } from '../../checkout/components/orderListWidget';
+import type { PlugIntblMemberChildMaster } from '../../community/models/pet';
 
 /** No payload. */
 type None = void;
@@ -111,6 +112,10 @@ export interface CommunityEvents {
   MemberCard_UnRequest: None;
   /** A member card ended a friendship. */
   MemberCard_Delete: None;
+  /** A pet card of the posting screen chose its pet. */
+  FeedEdit_SelectPet: PlugIntblMemberChildMaster;
+  /** The pet form saved a pet; the member's pet lists load again. */
+  PetInfoEdit_InitList: None;
 }
 
 export interface RootEvents extends FrameEvents, SettingEvents, MemberEvents, CatalogEvents, CheckoutEvents, PromotionEvents, CommunityEvents, TrialCheckoutEvents {}
