@@ -5,7 +5,7 @@
 // superseded (a login, a pull to refresh) is dropped.
 import { reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
-import type { ScrollArea } from '../../frame/navigation/useScrollArea';
+import type { ScrollArea } from '../../frame/navigation/screenScroll';
 import { createLatest } from '../../frame/net/latest';
 import type { FailReason, Outcome } from '../../frame/net/outcome';
 import { failureText, GENERAL_MESSAGE } from '../../frame/ui/failure';

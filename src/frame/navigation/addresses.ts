@@ -106,7 +106,8 @@ const TABLE = [
   { name: 'reg', path: '/reg/:VipPhone', rebuilt: true, title: '會員轉移' },
   { name: 'test', path: '/test', title: 'test' },
   { name: 'newTmpSec', path: '/newTmpSec', title: '新主題推廣' },
-  { name: 'testCheckout', path: '/testCheckout', title: '結算示範' },
+  // Its pickers act for the member, so it asks for a login as the real checkout does.
+  { name: 'testCheckout', path: '/testCheckout', login: true, title: '結算示範' },
 ] as const satisfies readonly AppAddress[];
 
 /** The name of a state of the table. */

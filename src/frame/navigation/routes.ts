@@ -72,6 +72,14 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   'tabs.community': lazyPage(() => import('../../community/pages/CommunityPage.vue')),
   communitySetting: lazyPage(() => import('../../community/pages/CommunitySettingPage.vue')),
 
+  // Friends, requests and member search; a post with its replies and likers.
+  memberFriend: lazyPage(() => import('../../community/pages/friendScreens').then((m) => m.MemberFriendPage)),
+  communityRequest: lazyPage(() => import('../../community/pages/friendScreens').then((m) => m.CommunityRequestPage)),
+  communityReceive: lazyPage(() => import('../../community/pages/friendScreens').then((m) => m.CommunityReceivePage)),
+  communitySearch: lazyPage(() => import('../../community/pages/CommunitySearchPage.vue')),
+  feedDetail: lazyPage(() => import('../../community/pages/FeedDetailPage.vue')),
+  feedLikeList: lazyPage(() => import('../../community/pages/FeedLikeListPage.vue')),
+
   // Pets, posting and community profiles.
   petDetail: lazyPage(() => petScreens().then((m) => m.PetDetailPage)),
   petList: lazyPage(() => petScreens().then((m) => m.PetListPage)),
@@ -90,6 +98,14 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   extEventWishlist: lazyPage(() => import('../../promotion/pages/ExtEventWishlistPage.vue')),
   liveDetail: lazyPage(() => import('../../promotion/pages/LiveDetailPage.vue')),
   commLink: lazyPage(() => import('../../promotion/pages/CommissionProductListPage.vue')),
+
+  // Parcel tracking and the trial checkout.
+  'tabs.memberExpress': lazyPage(() => import('../../checkout/pages/MemberExpressPage.vue')),
+  testCheckout: lazyPage(() => import('../../checkout/pages/testCheckout/TestCheckoutPage.vue')),
+
+  // The member's orders.
+  'tabs.memberOrder': lazyPage(() => import('../../checkout/pages/MemberOrderPage.vue')),
+  'tabs.memberOrderDetail': lazyPage(() => import('../../checkout/pages/MemberOrderDetailPage.vue')),
 };
 
 export interface AppRoute extends AppAddress {
