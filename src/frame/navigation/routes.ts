@@ -85,6 +85,10 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   extEventWishlist: lazyPage(() => import('../../promotion/pages/ExtEventWishlistPage.vue')),
   liveDetail: lazyPage(() => import('../../promotion/pages/LiveDetailPage.vue')),
   commLink: lazyPage(() => import('../../promotion/pages/CommissionProductListPage.vue')),
+
+  // The member's orders.
+  'tabs.memberOrder': lazyPage(() => import('../../checkout/pages/MemberOrderPage.vue')),
+  'tabs.memberOrderDetail': lazyPage(() => import('../../checkout/pages/MemberOrderDetailPage.vue')),
 };
 
 export interface AppRoute extends AppAddress {
