@@ -13,7 +13,7 @@ export const ORDER_ENDPOINTS = defineEndpoints('client', {
   // The order card's status changes, a repeat order and the rating, for the order screens.
   SubmitOrderUpdate_Status_Obj: { reply: 'status', session: 'MemberUID' },
   repeatOrder_Obj: { reply: 'status', session: 'MemberUID' },
-  OrderComment_Obj: { reply: 'status', session: 'MemberUID' },
+  OrderComment_Obj: { reply: 'errorCode', session: 'MemberUID' },
 });
 
 /** The basket and the order counts. */
@@ -30,4 +30,17 @@ export const DELIVERY_ENDPOINTS = defineEndpoints('client', {
   getFreeGiftIndex_Obj: { reply: 'status', session: 'MemberUID' },
   getDelvy_vwVehicleScheduleForJXBookingIndex_Obj: { reply: 'status', session: 'MemberUID' },
   UpdateOrderBookingField_Obj: { reply: 'status', session: 'MemberUID' },
+});
+
+/** Parcel lockers, an SF locker parcel's scans and the countries. */
+export const LOCKER_ENDPOINTS = defineEndpoints('client', {
+  getSFExpressHiBoxIndex_Obj: { reply: 'status', session: 'none' },
+  getAlfredExpress_Obj: { reply: 'status', session: 'none' },
+  getSFExpressHiBoxStatusIndex_Obj: { reply: 'status', session: 'MemberUID' },
+  getCountryMasterIndex_Obj: { reply: 'status', session: 'none' },
+});
+
+/** A member's direct-charity pledge; the member's token travels with both actions. */
+export const CHARITY_ENDPOINTS = defineEndpoints('client', {
+  getAdoptDirectCharityPackage: { reply: 'errorCode', session: 'MemberUID' },
 });

@@ -18,6 +18,9 @@ export function lazyPage(loader: PageLoader): PageLoader {
 /** Shown by every state whose screen has not been written yet. */
 export const placeholder = lazyPage(() => import('../pages/PlaceholderPage.vue'));
 
+// The pet screens, the posting screen and the community profiles share one chunk and one loader.
+const petScreens = () => import('../../community/pages/petScreens');
+
 const SCREENS: Partial<Record<StateName, PageLoader>> = {
   login: lazyPage(() => import('../../member/pages/LoginPage.vue')),
   memberPwdForgot: lazyPage(() => import('../../member/pages/MemberPwdForgotPage.vue')),
@@ -69,6 +72,24 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   'tabs.community': lazyPage(() => import('../../community/pages/CommunityPage.vue')),
   communitySetting: lazyPage(() => import('../../community/pages/CommunitySettingPage.vue')),
 
+  // Friends, requests and member search; a post with its replies and likers.
+  memberFriend: lazyPage(() => import('../../community/pages/friendScreens').then((m) => m.MemberFriendPage)),
+  communityRequest: lazyPage(() => import('../../community/pages/friendScreens').then((m) => m.CommunityRequestPage)),
+  communityReceive: lazyPage(() => import('../../community/pages/friendScreens').then((m) => m.CommunityReceivePage)),
+  communitySearch: lazyPage(() => import('../../community/pages/CommunitySearchPage.vue')),
+  feedDetail: lazyPage(() => import('../../community/pages/FeedDetailPage.vue')),
+  feedLikeList: lazyPage(() => import('../../community/pages/FeedLikeListPage.vue')),
+
+  // Pets, posting and community profiles.
+  petDetail: lazyPage(() => petScreens().then((m) => m.PetDetailPage)),
+  petList: lazyPage(() => petScreens().then((m) => m.PetListPage)),
+  memberPet: lazyPage(() => petScreens().then((m) => m.MemberPetPage)),
+  followPet: lazyPage(() => petScreens().then((m) => m.FollowPetPage)),
+  petInfoEdit: lazyPage(() => petScreens().then((m) => m.PetInfoEditPage)),
+  feedEdit: lazyPage(() => petScreens().then((m) => m.FeedEditPage)),
+  memberDetail: lazyPage(() => petScreens().then((m) => m.MemberDetailPage)),
+  memberCommunity: lazyPage(() => petScreens().then((m) => m.MemberCommunityPage)),
+
   // Loyalty, charity events, commission links and live shows.
   'tabs.memberGiftCert': lazyPage(() => import('../../promotion/pages/MemberGiftCertPage.vue')),
   'tabs.memberAwardPoint': lazyPage(() => import('../../promotion/pages/MemberAwardPointPage.vue')),
@@ -77,6 +98,14 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   extEventWishlist: lazyPage(() => import('../../promotion/pages/ExtEventWishlistPage.vue')),
   liveDetail: lazyPage(() => import('../../promotion/pages/LiveDetailPage.vue')),
   commLink: lazyPage(() => import('../../promotion/pages/CommissionProductListPage.vue')),
+
+  // Parcel tracking and the trial checkout.
+  'tabs.memberExpress': lazyPage(() => import('../../checkout/pages/MemberExpressPage.vue')),
+  testCheckout: lazyPage(() => import('../../checkout/pages/testCheckout/TestCheckoutPage.vue')),
+
+  // The member's orders.
+  'tabs.memberOrder': lazyPage(() => import('../../checkout/pages/MemberOrderPage.vue')),
+  'tabs.memberOrderDetail': lazyPage(() => import('../../checkout/pages/MemberOrderDetailPage.vue')),
 };
 
 export interface AppRoute extends AppAddress {

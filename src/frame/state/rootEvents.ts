@@ -2,6 +2,12 @@
 // name, so a misspelt event fails the type check instead of going unheard.
 import type { ValueSettingKey } from './rootState';
 import type { ExtFeed_vwFeedMaster, ExtFeed_vwFeedResponse } from '../../community/models/feed';
+import type { ExtSystblSFExpressHiBox } from '../../checkout/models/locker';
+import type { tblMemberMaster } from '../../member/models/member';
+import type { vwCouponGroupWithMemberAndConponNo } from '../../promotion/models/coupon';
+import type { CompletedOrder } from '../../checkout/services/orderReads';
+import type { OrderListHeader } from '../../checkout/components/orderListWidget';
+import type { PlugIntblMemberChildMaster } from '../../community/models/pet';
 
 /** No payload. */
 type None = void;
@@ -52,6 +58,36 @@ export interface CheckoutEvents {
   Checkout_BuyOverRedemption_ShowModal: None;
   Checkout_TagPointRedemption_ShowModal: None;
   Checkout_TagPointLessMoney_ShowModal: None;
+  /** An order changed: the order screens read again; with the order, its rating opens after. */
+  OrderItem_RefreshOrder: CompletedOrder | null;
+  /** The order list widget hands its buttons to its host (no screen places it yet). */
+  OrderList_PayOrder: OrderListHeader;
+  OrderList_ViewDetail: OrderListHeader;
+  OrderList_Urge: None;
+  OrderList_RefreshOrder: None;
+  OrderList_ChangeOrder: OrderListHeader;
+  OrderList_SubmitChange: OrderListHeader;
+  OrderList_SubmitRec: OrderListHeader;
+  OrderList_RepeatOrder: OrderListHeader;
+  /** Closes the order list widget's cancel dialog. */
+  MemberOrder_SubmitCancelOrder: None;
+  /** Opens the add-on dialog; nothing sends it yet. */
+  Checkout_AdditionalPurchase_ShowModal: None;
+}
+
+/** The trial checkout's SF locker pair, friend picker and coupon picker hand their choices on here. */
+export interface TrialCheckoutEvents {
+  /** A main SF locker chosen or taken in advance. */
+  Checkout_SFHIBOX: ExtSystblSFExpressHiBox;
+  Checkout_SFHIBOX_Secondary_Reset: None;
+  /** The backup locker, or null when it was dropped. */
+  Checkout_SFHIBOX_Secondary: ExtSystblSFExpressHiBox | null;
+  Checkout_SFHIBOX_Secondary_ShowModal: None;
+  ChooseItem_SelectFriend: tblMemberMaster;
+  ChooseItemCoupon_Useable: vwCouponGroupWithMemberAndConponNo[];
+  /** The chosen coupon (or null) and whether the member declined coupons. */
+  Checkout_Coupon: { coupon: vwCouponGroupWithMemberAndConponNo | null; notUse: boolean };
+  'ChooseItemCoupon:ShowModal': None;
 }
 
 export interface PromotionEvents {}
@@ -70,9 +106,19 @@ export interface CommunityEvents {
   FeedDetail_Response: { feed: ExtFeed_vwFeedMaster; count: number };
   /** The posting screen returns to the wall after a post. */
   FeedEdit_Publish: None;
+  /** A member card answered a friend request. */
+  MemberCard_ApproveOrReject: None;
+  /** A member card withdrew a friend request. */
+  MemberCard_UnRequest: None;
+  /** A member card ended a friendship. */
+  MemberCard_Delete: None;
+  /** A pet card of the posting screen chose its pet. */
+  FeedEdit_SelectPet: PlugIntblMemberChildMaster;
+  /** The pet form saved a pet; the member's pet lists load again. */
+  PetInfoEdit_InitList: None;
 }
 
-export interface RootEvents extends FrameEvents, SettingEvents, MemberEvents, CatalogEvents, CheckoutEvents, PromotionEvents, CommunityEvents {}
+export interface RootEvents extends FrameEvents, SettingEvents, MemberEvents, CatalogEvents, CheckoutEvents, PromotionEvents, CommunityEvents, TrialCheckoutEvents {}
 
 export type RootEventName = keyof RootEvents;
 

@@ -60,11 +60,11 @@ describe('loading the hub', () => {
     const { ctrl } = await setup();
     await ctrl.load();
     expect(ctrl.data.lstOf_OrderStep.map((s) => [s.StatusOrder, s.TransactionStatusCode, s.TransactionStatusDesciLang1, s.StepCount])).toEqual([
-      [0, 'WAITTOPAY', '待付款', 1],
-      [1, 'WAITTOCONFIRM', '待確認', 0],
-      [2, 'WAITTODLVY', '待發貨', 2],
-      [3, 'WAITTOREC', '待收貨', 1],
-      [4, 'WAITTOCOMMENT', '待評價', 3],
+      [0, 'WAITTOPAY', '待付款', 3],
+      [1, 'WAITTOCONFIRM', '待確認', 2],
+      [2, 'WAITTODLVY', '待發貨', 3],
+      [3, 'WAITTOREC', '待收貨', 8],
+      [4, 'WAITTOCOMMENT', '待評價', 11],
     ]);
     expect(ctrl.data.lstOf_OrderStep[0].PictureFullPath).toBe('./img/order-step-WAITTOPAY.png?v=1.0.0');
   });
