@@ -9,7 +9,7 @@ import { sessionOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { failureText } from '../../frame/ui/failure';
 import { useUtil } from '../../frame/ui/utilService';
-import { convertBase64UrlToBlob } from '../../frame/util/helpers';
+import { convertBase64UrlToBlob } from '../../frame/util/dataAddress';
 import { readAsDataAddress, type PictureReader } from '../../member/pages/memberInfoEdit';
 import { useSession } from '../../member/services/sessionService';
 import { birthDay } from '../components/petText';

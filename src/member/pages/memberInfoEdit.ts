@@ -4,7 +4,7 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
-import { convertBase64UrlToBlob } from '../../frame/util/helpers';
+import { convertBase64UrlToBlob } from '../../frame/util/dataAddress';
 import type { AvatarChoice } from '../../frame/ui/lists';
 import { emailTip, nicknameTip, type tblMemberMaster } from '../models/member';
 import { memberService, saveProfile, uploadAvatar, type ProfileFields } from '../services/memberService';
