@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createBackend } from './index';
 import { seedPictureSvg, sizeOf } from './pictureIndex';
-import { products } from './seed/products';
+import { catalogProducts as products } from './seed/catalogExtra';
 import { brandByCode } from './seed/catalog';
 
 const picturePath = (plu: string) => `default/images/product/${plu}.png`;
@@ -35,6 +35,16 @@ describe('the demo shop’s pictures', () => {
     ['羽悅 不銹鋼大鳥籠', ''],
   ])('the size of "%s" is "%s"', (name, size) => {
     expect(sizeOf(name)).toBe(size);
+  });
+
+  it.each([
+    ['a brand link of the home page', 'default/images/friendship/FL-SEAWISP.png', '海之息'],
+    ['a partner of the adoption day', 'default/images/extevent/org-201-logo.png', ''],
+    ['the ground of a coupon without a style', 'default/images/coupon/coupon-bg-defalut.jpg', ''],
+  ])('draws %s', (_, path, text) => {
+    const svg = seedPictureSvg(path);
+    expect(svg).toMatch(/^<svg /);
+    if (text) expect(svg).toContain(text);
   });
 
   it('serves seed pictures as SVG and anything else as the plain picture', async () => {

@@ -4,7 +4,7 @@
 // weigh a few kilobytes.
 import { hashOf } from './pictures';
 
-const esc = (t: string) => t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+export const esc = (t: string) => t.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 const FONT = `font-family="'Noto Sans CJK TC','Noto Sans TC','PingFang TC','Microsoft JhengHei',sans-serif"`;
 
 export interface Palette {
@@ -39,12 +39,12 @@ export function linesOf(text: string, per: number, max = 3): string[] {
   return out;
 }
 
-const textBlock = (lines: string[], x: number, y: number, size: number, fill: string, weight = 700, anchor = 'middle') =>
+export const textBlock = (lines: string[], x: number, y: number, size: number, fill: string, weight = 700, anchor = 'middle') =>
   `<text x="${x}" y="${y}" ${FONT} font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${lines
     .map((l, i) => `<tspan x="${x}" dy="${i ? size * 1.2 : 0}">${esc(l)}</tspan>`)
     .join('')}</text>`;
 
-const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+export const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 export type PackKind = 'bag' | 'can' | 'pouch' | 'litter' | 'toy' | 'lead' | 'bed' | 'bottle' | 'box';
 
@@ -126,7 +126,7 @@ export function packshotSvg(p: Packshot): string {
 
 export type Animal = 'dog' | 'cat' | 'rabbit' | 'bird' | 'hamster' | 'fish';
 
-function animal(a: Animal, cx: number, cy: number, r: number, fur: string): string {
+export function animal(a: Animal, cx: number, cy: number, r: number, fur: string): string {
   const eye = (x: number) => `<circle cx="${x}" cy="${cy - r * 0.1}" r="${r * 0.09}" fill="#222"/>`;
   const nose = `<ellipse cx="${cx}" cy="${cy + r * 0.18}" rx="${r * 0.12}" ry="${r * 0.08}" fill="#222"/>`;
   const face = `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fur}"/>${eye(cx - r * 0.35)}${eye(cx + r * 0.35)}${nose}`;
@@ -220,15 +220,12 @@ export function postSvg(subject: string, kind: string, seed: string): string {
   ].join(''));
 }
 
-export function couponSvg(title: string, seed: string): string {
+/** A coupon card's background: colour and soft shapes only, as the card draws its own texts and right side. */
+export function couponSvg(_title: string, seed: string): string {
   const c = paletteOf(seed);
   return svg(700, 260, [
-    `<rect width="700" height="260" rx="24" fill="${c.main}"/>`,
-    `<circle cx="500" cy="0" r="22" fill="#fff"/><circle cx="500" cy="260" r="22" fill="#fff"/>`,
-    `<path d="M500 30 V230" stroke="#fff" stroke-width="4" stroke-dasharray="12 10"/>`,
-    textBlock(linesOf(title, 8, 2), 250, 120, 44, '#fff', 800),
-    `<rect x="540" y="90" width="120" height="80" rx="14" fill="#fff" opacity=".9"/>`,
-    textBlock(['優惠'], 600, 142, 32, c.dark, 800),
+    `<rect width="700" height="260" fill="${c.main}"/>`,
+    `<circle cx="120" cy="250" r="150" fill="#fff" opacity=".1"/><circle cx="430" cy="10" r="110" fill="#fff" opacity=".08"/>`,
   ].join(''));
 }
 
@@ -241,6 +238,17 @@ export function campaignSvg(title: string, seed: string): string {
     `<circle cx="300" cy="230" r="96" fill="${c.accent}" opacity=".3"/>`,
     `<path d="M250 180 H350 L340 290 H260 Z" fill="${c.dark}"/><path d="M270 180 Q300 130 330 180" stroke="${c.dark}" stroke-width="10" fill="none"/>`,
     textBlock(linesOf(title, 12, 1), 300, 370, 30, c.dark, 800),
+  ].join(''));
+}
+
+/** The ground of a coupon card: texts are laid over it, so it carries none of its own. */
+export function couponBackgroundSvg(seed: string): string {
+  const c = paletteOf(seed);
+  return svg(700, 260, [
+    `<rect width="700" height="260" fill="${c.light}"/>`,
+    `<rect width="180" height="260" fill="${c.main}" opacity=".85"/>`,
+    [0, 1, 2, 3, 4, 5].map((i) => `<circle cx="180" cy="${i * 52 + 26}" r="9" fill="#fff"/>`).join(''),
+    `<circle cx="620" cy="200" r="90" fill="${c.accent}" opacity=".15"/>`,
   ].join(''));
 }
 

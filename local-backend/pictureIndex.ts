@@ -9,13 +9,16 @@ import * as community from './seed/community';
 import * as delivery from './seed/delivery';
 import * as checkout from './seed/checkout';
 import * as contentExtra from './seed/contentExtra';
+import * as catalogExtra from './seed/catalogExtra';
 import { brandByCode, categoryBySysID } from './seed/catalog';
-import { productByPLU, products } from './seed/products';
+import { products } from './seed/products';
+import { catalogProductByPLU as productByPLU } from './seed/catalogExtra';
 import {
   bannerSvg,
   campaignSvg,
   cardSvg,
   categorySvg,
+  couponBackgroundSvg,
   couponSvg,
   logoSvg,
   packKindOf,
@@ -26,6 +29,9 @@ import {
 } from './packshots';
 
 type Row = Record<string, unknown>;
+
+// The app asks for this file when a coupon style names no background (its spelling is the server's).
+const DEFAULT_COUPON_BACKGROUND = 'coupon/coupon-bg-defalut.jpg';
 const PICTURE = /\.(png|jpe?g)$/i;
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 const first = (row: Row, keys: string[]) => keys.map((k) => text(row[k])).find((t) => t !== '') ?? '';
@@ -72,10 +78,10 @@ function petTypeOf(row: Row): string {
 
 /** Draws the picture of a path from the row that names it. */
 function drawFor(path: string, row: Row): string {
-  const title = first(row, ['ItemNameLang1', 'prodDesci', 'CouponGroupDesci', 'BargainEventName', 'EventName', 'Subject', 'ChildName', 'NickName', 'ShopNameLang1', 'BrandNameLang1', 'CategoryDescriptionLang1', 'CategoryNameLang1', 'BannerName', 'BannerDesci', 'Title', 'TitleAttribute', 'AltAttribute', 'Name', 'name', 'zh', 'Desci']);
+  const title = first(row, ['ItemNameLang1', 'prodDesci', 'CouponGroupDesci', 'BargainEventName', 'EventName', 'Subject', 'ChildName', 'NickName', 'ShopNameLang1', 'BrandNameLang1', 'CategoryDescriptionLang1', 'CategoryNameLang1', 'BannerName', 'BannerDesci', 'ShowExtDesci', 'FriendshipLinkDesci', 'Title', 'TitleAttribute', 'AltAttribute', 'Name', 'name', 'zh', 'Desci']);
   const lower = path.toLowerCase();
-  if (/\/brand\//.test(lower)) return logoSvg(first(row, ['BrandNameLang1', 'BrandNameLang2']) || title, path);
-  if (/banner/.test(lower)) return bannerSvg(title || '寵物新春好物', first(row, ['BannerDesci', 'SubTitle', 'Desci']) || '立即選購', path);
+  if (/\/brand\/|-logo\./.test(lower)) return logoSvg(first(row, ['BrandNameLang1', 'BrandNameLang2']) || title, path);
+  if (/banner|friendship/.test(lower)) return bannerSvg(title || '寵物新春好物', first(row, ['BannerDesci', 'SubTitle', 'Desci']) || '立即選購', path);
   if (/category/.test(lower)) return categorySvg(title || '寵物', path);
   if (/\/shop|shopfront|logo/.test(lower) && row.ShopNameLang1) return shopSvg(text(row.ShopNameLang1), path);
   if (/feedimages|\/feed\/|\/comment\//.test(lower)) return postSvg(first(row, ['Subject', 'ResponseMsg']) || title, petTypeOf(row), path);
@@ -98,7 +104,9 @@ function* rowsIn(value: unknown, depth = 0): Generator<Row> {
 
 /** Every exported list of a seed module, and what its argument-free builders return. */
 function* seedValues(): Generator<unknown> {
-  for (const mod of [seedModules, campaigns, coupons, events, community, delivery, checkout, contentExtra] as Record<string, unknown>[]) {
+  // The partners of each event come from a builder that takes the event's code.
+  for (const m of events.eventMasters()) yield events.eventDetails(String(m.ExtEventCode));
+  for (const mod of [seedModules, campaigns, coupons, events, community, delivery, checkout, contentExtra, catalogExtra] as Record<string, unknown>[]) {
     for (const v of Object.values(mod)) {
       if (Array.isArray(v)) yield v;
       else if (typeof v === 'function' && v.length === 0) {
@@ -136,6 +144,7 @@ export function seedPictureSvg(path: string): string | null {
     const drawn = productPicture(product[1]!);
     if (drawn) return drawn;
   }
+  if (path.endsWith(DEFAULT_COUPON_BACKGROUND)) return couponBackgroundSvg(path);
   const row = pictureIndex().get(path);
   return row ? drawFor(path, row) : null;
 }

@@ -14,12 +14,14 @@ import { checkoutFigures } from './checkout';
 import { couponFigures } from './coupons';
 import { deliveryFigures } from './delivery';
 import { communityFigures } from './community';
+import { feedDetailFigures } from './feedDetail';
 import { detailFigures } from './detail';
 import { loyaltyFigures } from './loyalty';
 import { orderFigures } from './orders';
 import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
 import { searchFigures } from './search';
 import { submitFigures } from './submit';
+import { offerFigures } from './offers';
 
 export type { Figure } from './phone';
 
@@ -191,6 +193,8 @@ export async function browserFigures(log: (line: string) => void = console.log):
           ...(await communityFigures(browser, log)),
           ...(await loyaltyFigures(browser, log)),
           ...(await orderFigures(browser, log)),
+          ...(await feedDetailFigures(browser, log)),
+          ...(await offerFigures(browser, log)),
         ];
       } finally {
         await browser.close();

@@ -67,6 +67,8 @@ export interface CheckoutEvents {
   OrderList_RepeatOrder: OrderListHeader;
   /** Closes the order list widget's cancel dialog. */
   MemberOrder_SubmitCancelOrder: None;
+  /** Opens the add-on dialog; nothing sends it yet. */
+  Checkout_AdditionalPurchase_ShowModal: None;
 }
 
 export interface PromotionEvents {}
@@ -85,6 +87,12 @@ export interface CommunityEvents {
   FeedDetail_Response: { feed: ExtFeed_vwFeedMaster; count: number };
   /** The posting screen returns to the wall after a post. */
   FeedEdit_Publish: None;
+  /** A member card answered a friend request. */
+  MemberCard_ApproveOrReject: None;
+  /** A member card withdrew a friend request. */
+  MemberCard_UnRequest: None;
+  /** A member card ended a friendship. */
+  MemberCard_Delete: None;
 }
 
 export interface RootEvents extends FrameEvents, SettingEvents, MemberEvents, CatalogEvents, CheckoutEvents, PromotionEvents, CommunityEvents {}

@@ -213,7 +213,7 @@ describe('the timed-rebate cell', () => {
     await ctrl.init();
     expect(backend.sent('GetAwardPackage').map((r) => r.body)).toEqual([{ MemberNo: DEMO_MEMBER, MemberUID: `TOKEN-${DEMO_MEMBER}` }]);
     expect(ctrl.data.str_LoadResult).toBe('failed');
-    expect(ctrl.awardFigures.value).toEqual({ current: 'HK$ 36.5', future: 'HK$ 12.5' });
+    expect(ctrl.awardFigures.value).toEqual({ current: 'HK$ 36.5', future: '+HK$ 12.5' });
   });
 
   it('a failed read shows no figures and leaves the hub loaded; the switch off asks nothing', async () => {
@@ -221,7 +221,7 @@ describe('the timed-rebate cell', () => {
     on.app.root.BackendSetting = { ...on.app.root.BackendSetting, SHOWAWARDPOINT: true };
     on.backend.setFault('GetAwardPackage', { kind: 'refusal' });
     await on.ctrl.init();
-    expect([on.ctrl.data.str_LoadResult, on.ctrl.awardFigures.value]).toEqual(['success', { current: '--', future: '--' }]);
+    expect([on.ctrl.data.str_LoadResult, on.ctrl.awardFigures.value]).toEqual(['success', { current: '--', future: '' }]);
 
     const off = await setup();
     off.app.root.BackendSetting = { ...off.app.root.BackendSetting, SHOWAWARDPOINT: false };
