@@ -220,15 +220,12 @@ export function postSvg(subject: string, kind: string, seed: string): string {
   ].join(''));
 }
 
-export function couponSvg(title: string, seed: string): string {
+/** A coupon card's background: colour and soft shapes only, as the card draws its own texts and right side. */
+export function couponSvg(_title: string, seed: string): string {
   const c = paletteOf(seed);
   return svg(700, 260, [
-    `<rect width="700" height="260" rx="24" fill="${c.main}"/>`,
-    `<circle cx="500" cy="0" r="22" fill="#fff"/><circle cx="500" cy="260" r="22" fill="#fff"/>`,
-    `<path d="M500 30 V230" stroke="#fff" stroke-width="4" stroke-dasharray="12 10"/>`,
-    textBlock(linesOf(title, 8, 2), 250, 120, 44, '#fff', 800),
-    `<rect x="540" y="90" width="120" height="80" rx="14" fill="#fff" opacity=".9"/>`,
-    textBlock(['優惠'], 600, 142, 32, c.dark, 800),
+    `<rect width="700" height="260" fill="${c.main}"/>`,
+    `<circle cx="120" cy="250" r="150" fill="#fff" opacity=".1"/><circle cx="430" cy="10" r="110" fill="#fff" opacity=".08"/>`,
   ].join(''));
 }
 

@@ -51,6 +51,9 @@ interface Community {
   next: { feed: number; response: number; pet: number; request: number; follow: number };
 }
 
+/** Where each member's recommendations go on from, for the state of one run. */
+const recommendTurns = new WeakMap<BackendState, Map<string, number>>();
+
 const pair = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`);
 const likeKey = (feed: number, member: string) => `${feed}|${member}`;
 const followKey = (member: string, pet: number) => `${member}|${pet}`;
@@ -252,6 +255,9 @@ export function communityApi(b: Backend): void {
     const text = str(body.ResponseMessage).trim();
     if (!f) return NOT_FOUND;
     if (!text) return refuse('請輸入留言內容');
+    // A reply's picture is one uploaded into this post's own folder.
+    const image = str(body.ResponseImagePath);
+    if (image && !new RegExp(`^default/images/comment/${f.SysID}/[A-Za-z0-9_-]+\\.jpg$`).test(image)) return refuse('圖片路徑有誤');
     const r: CommunityResponse = {
       SysID: c().next.response++, FeedSysID: f.SysID, MemberCode: viewer, ResponseMsg: text,
       ResponseDate: new Date().toISOString().slice(0, 19).replace('T', ' '), ImagePath: str(body.ResponseImagePath), MarkDel: 0,
@@ -447,9 +453,16 @@ export function communityApi(b: Backend): void {
     return memberList(c().members.filter((m) => m.MemberCode !== viewer && canSearch(b, m) && hit(m)), viewer, body, ownCode(viewer));
   }));
 
+  // Each ask brings the next members in turn ("換一些"); friends and hidden members never come.
   onAction(b, 'getMemberFriendPackage', 'RECOMMANDFRIEND', asMember((body, viewer) => {
-    const list = c().members.filter((m) => m.MemberCode !== viewer && canSearch(b, m) && friendState(viewer, m.MemberCode).IsYourFriend === 0);
-    return ok({ objLstOfDisplayMemberInfo: list.slice(0, num(body.PageSize, 6)).map((m) => memberRow(m, viewer)), MemberEncryCode: ownCode(viewer) });
+    let recommendTurn = recommendTurns.get(b.state);
+    if (!recommendTurn) recommendTurns.set(b.state, (recommendTurn = new Map()));
+    const list = c().members.filter((m) => m.MemberCode !== viewer && canSearch(b, m) && friendState(viewer, m.MemberCode).IsYourFriend !== 1);
+    const size = Math.min(num(body.PageSize, 6), list.length);
+    const from = recommendTurn.get(viewer) ?? 0;
+    recommendTurn.set(viewer, list.length ? (from + size) % list.length : 0);
+    const turn = Array.from({ length: size }, (_, i) => list[(from + i) % list.length]);
+    return ok({ objLstOfDisplayMemberInfo: turn.map((m) => memberRow(m, viewer)), MemberEncryCode: ownCode(viewer) });
   }));
 
   // One post with its one picture; the picture is kept where the feed pictures are served.

@@ -37,9 +37,12 @@ export function deliveryApi(b: Backend): void {
     if (!b.isSession(body.MemberCode, body.MemberUID)) return refusalFor('status', SESSION_REFUSAL);
     const pc = paging(body);
     const slot = text(pc.SearchCond_9);
-    const order = orderState(state).orders.find((o) => o.header.TransactionNo === text(pc.SearchCond_10) && o.header.MemberCode === body.MemberCode);
+    const order = orderState(state).orders.find((o) => o.header.TransactionNo === text(pc.SearchCond_10) && o.header.MemberNo === body.MemberCode);
     if (!order || slot.split('|').length !== 4) return refusalFor('status', '車期更新失敗');
     order.header.SettingValue02 = slot;
+    // The slot as the card shows it: "2030-01-02 15:00-18:00".
+    const [day, , , hours] = slot.split('|');
+    order.header.ScheduleShot = `${day!.slice(0, 10)} ${hours!.replace(/^(\d\d)(\d\d)-(\d\d)(\d\d)$/, '$1:$2-$3:$4')}`;
     return ok('SUCCESS');
   });
 }

@@ -31,9 +31,11 @@ describe('the stand-in orders', () => {
     const other = await call('getAutoAssingCouponByOrderHeaderSysID_Obj', { PagingControl: { SearchCond_1: r.data.OrderHeader.SysID }, MemberCode: '61234567', MemberUID: 'TOKEN-2' });
     expect(other.data).toEqual([]);
     const list = await call('OrderListIndex_Obj', { PagingControl: { CurrentPage: 1, SearchCond_1: 'WAITTOCONFIRM' }, MemberCode: CODE, MemberUID: TOKEN });
-    expect(list.data.PagingControl.TotalItemCount).toBe(1);
+    // Newest first: the new order leads the member's two seeded orders waiting for the shop.
+    expect(list.data.PagingControl.TotalItemCount).toBe(3);
+    expect(list.data.OrderHeader[0].TransactionNo).toBe(r.data.OrderHeader.TransactionNo);
     // A delivery line sent back is priced again: a pick-up order has none.
-    expect(list.data.OrderDetails.map((l: { PLU: string }) => l.PLU)).toEqual(['DG1003']);
+    expect(list.data.OrderDetails.filter((l: { OrderHeaderSysID: number }) => l.OrderHeaderSysID === r.data.OrderHeader.SysID).map((l: { PLU: string }) => l.PLU)).toEqual(['DG1003']);
   });
 
   it('refuses a black-listed payment method and a stranger', async () => {
@@ -61,6 +63,69 @@ describe('the stand-in orders', () => {
     expect(paid.headers.get('Location')).toBe(`http://localhost:37191/#/paymentResult?transactionno=${no}`);
     const poll = async () => (await call('getOrderPaymentStatus_Obj', { PagingControl: { SearchCond_1: 'mpay', SearchCond_2: no }, MemberCode: CODE, MemberUID: TOKEN })).data[0].isSuccessToPaidStatus;
     expect([await poll(), await poll(), await poll()]).toEqual([0, 0, 1]);
-    expect(orderState(backend.state).orders[0].header.LastStatus).toBe('WAITTOCONFIRM');
+    expect(orderState(backend.state).orders.find((o) => o.header.TransactionNo === no)!.header.LastStatus).toBe('WAITTOCONFIRM');
+  });
+});
+
+describe('the demo member\'s seeded orders and what the card does to them', () => {
+  const seeded = (backend: ReturnType<typeof setup>['backend']) => orderState(backend.state).orders.map((o) => o.header);
+  const byStatus = (backend: ReturnType<typeof setup>['backend'], status: string, method: string, payment?: string) =>
+    seeded(backend).find((h) => h.LastStatus === status && h.TransactionTypeCode === method && (payment === undefined || h.ReserveString2 === payment))!;
+  const change = (call: ReturnType<typeof setup>['call'], no: unknown, to: string, reason?: string, who = CODE, token = TOKEN) =>
+    call('SubmitOrderUpdate_Status_Obj', { PagingControl: { ...(reason === undefined ? {} : { SearchCond_8: reason }), SearchCond_9: to, SearchCond_10: no }, MemberCode: who, MemberUID: token });
+
+  it('holds thirty orders over every status, method and payment, with the parts an order can carry', () => {
+    const { backend } = setup();
+    const orders = orderState(backend.state).orders;
+    expect(orders).toHaveLength(30);
+    const headers = orders.map((o) => o.header);
+    expect(new Set(headers.map((h) => h.LastStatus))).toEqual(new Set(['WAITTOPAY', 'WAITTOCONFIRM', 'WAITTODLVY', 'WAITTOREC', 'MEMBERREQUESTORDERUPDATE', 'STAFFUPDATEDORDER', 'WAITTOCOMMENT', 'CANCEL']));
+    expect(new Set(headers.map((h) => h.TransactionTypeCode))).toEqual(new Set(['PICK', 'DLVY', 'SFHIBOX', 'ALFREDBOX', 'SERVICE', 'CHARITY']));
+    expect(new Set(headers.map((h) => h.ReserveString2))).toEqual(new Set(['cod', 'paypal', 'mpay', 'coupon']));
+    expect(byStatus(backend, 'WAITTOREC', 'SFHIBOX').ExpressOutsideOrderID).toBe('SF1400029468712');
+    expect(new Set(orders.flatMap((o) => o.coupons.map((c) => c.ReserveString04)))).toEqual(new Set(['', 'PROMOCODE', 'TAGPOINT']));
+    expect(orders.some((o) => o.gifts.length) && orders.some((o) => o.charity.length) && orders.some((o) => o.header.objclsAwardHistory)).toBe(true);
+    expect(new Set(orders.flatMap((o) => o.details.map((l) => Math.sign(Number(l.repeatOrderAllow)))))).toEqual(new Set([-1, 0, 1]));
+  });
+
+  it('moves a pick-up order through a change and a receipt, and refuses what its card does not offer', async () => {
+    const { backend, call } = setup();
+    const pick = byStatus(backend, 'WAITTOREC', 'PICK', 'cod');
+    expect(await change(call, pick.TransactionNo, 'MEMBERREQUESTORDERUPDATE', 'Member_Request_Update_Order')).toMatchObject({ msgstatuscode: 200 });
+    const staff = await backend.fetch(`http://localhost:37191/staff/changeOrder?order=${String(pick.TransactionNo)}`);
+    expect(await staff.json()).toEqual({ ok: true });
+    expect(await change(call, pick.TransactionNo, 'WAITTOREC', 'Member_Submit_Change_Order_OK')).toMatchObject({ msgstatuscode: 200 });
+    // A receipt names no reason.
+    expect((await change(call, pick.TransactionNo, 'WAITTOCOMMENT', '')).msgstatuscode).not.toBe(200);
+    expect(await change(call, pick.TransactionNo, 'WAITTOCOMMENT')).toMatchObject({ msgstatuscode: 200 });
+    expect(pick.LastStatus).toBe('WAITTOCOMMENT');
+    // A paid gateway order waiting for the shop cannot be cancelled; a stranger changes nothing.
+    const paid = byStatus(backend, 'WAITTOCONFIRM', 'DLVY', 'paypal');
+    expect((await change(call, paid.TransactionNo, 'CANCEL', 'Others')).msgstatuscode).not.toBe(200);
+    const cash = byStatus(backend, 'WAITTOCONFIRM', 'PICK', 'cod');
+    expect((await change(call, cash.TransactionNo, 'CANCEL', 'Others', '61234567', 'TOKEN-2')).msgstatuscode).not.toBe(200);
+    expect((await change(call, cash.TransactionNo, 'CANCEL', 'Bored')).msgstatuscode).not.toBe(200);
+    expect(await change(call, cash.TransactionNo, 'CANCEL', 'ChangeQty')).toMatchObject({ msgstatuscode: 200 });
+    expect(cash.LastStatus).toBe('CANCEL');
+    const steps = await call('MemberOrderStepIndex_Obj', { MemberCode: CODE, UniqueCode: TOKEN });
+    const count = (code: string) => steps.data.find((s: { TransactionStatusCode: string }) => s.TransactionStatusCode === code).StepCount;
+    expect([count('WAITTOCONFIRM'), count('WAITTOREC'), count('WAITTOCOMMENT'), count('CANCEL')]).toEqual([1, 7, 12, 4]);
+  });
+
+  it('answers a repeat order and the ratings to the order\'s owner only, and stores a rating', async () => {
+    const { backend, call } = setup();
+    const van = byStatus(backend, 'WAITTOCOMMENT', 'DLVY');
+    const again = await call('repeatOrder_Obj', { OrderHeader: { SysID: van.SysID }, MemberCode: CODE, MemberUID: TOKEN });
+    expect(again.data.OrderDetails.map((l: { PLU: string; repeatOrderAllow: number }) => [l.PLU, l.repeatOrderAllow])).toEqual([['DG1008', -1], ['DP1701-L', -1]]);
+    expect((await call('repeatOrder_Obj', { OrderHeader: { SysID: van.SysID }, MemberCode: '61234567', MemberUID: 'TOKEN-2' })).msgstatuscode).not.toBe(200);
+    const comment = (body: Record<string, unknown>, who = CODE, token = TOKEN) => call('OrderComment_Obj', { OrderHeaderSysID: van.SysID, MemberCode: who, MemberUID: token, ...body });
+    expect(await comment({ Action: 'GET' })).toMatchObject({ errorcode: 0, objLstOfOrderHeaderAndComment: [] });
+    const save = { Action: 'SAVE', objLstOfOrderHeaderAndComment: [{ ServiceMark1: 3, ServiceMark2: 5, ServiceMark3: 1, InputMessage1: '好', InputMessage2: null }], objLstOfOrderDetailsAndComment: [{ OrderDetailsSysID: -1, PLU: 'DG1008', InputItemMessage1: '狗狗喜歡' }] };
+    expect((await comment(save, '61234567', 'TOKEN-2')).errorcode).not.toBe(0);
+    expect((await comment({ ...save, objLstOfOrderHeaderAndComment: [{ ServiceMark1: 0, ServiceMark2: 5, ServiceMark3: 1 }] })).errorcode).not.toBe(0);
+    expect(await comment(save)).toMatchObject({ errorcode: 0 });
+    const read = await comment({ Action: 'GET' });
+    expect(read.objLstOfOrderHeaderAndComment).toMatchObject([{ ServiceMark1: 3, ServiceMark2: 5, ServiceMark3: 1, InputMessage1: '好', InputMessage2: '' }]);
+    expect(read.objLstOfOrderDetailsAndComment).toMatchObject([{ PLU: 'DG1008', InputItemMessage1: '狗狗喜歡' }]);
   });
 });

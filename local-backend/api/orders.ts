@@ -7,6 +7,7 @@ import { shopByCode } from '../seed/shops';
 import { ymd } from '../seed/common';
 import { EARN_COUPONS_ABOVE, EARNED_COUPONS, METHOD_NAMES, statusRows } from '../seed/orderExtra';
 import { additionalPurchases, blackListOf } from '../seed/checkout';
+import { seedMemberOrders, seedOrderRatings, type SeededRating } from '../seed/memberOrders';
 import { priceOrder } from './checkout';
 import { basketRows, removeOrderedLines } from './basket';
 
@@ -33,17 +34,36 @@ interface OrderState {
   mpayPolls: Map<string, number>;
   /** MPay orders whose page said "付款". */
   mpayPaid: Set<string>;
+  /** Ratings by order SysID; an order may be rated more than once. */
+  ratings: Map<number, SeededRating[]>;
 }
 
 export function orderState(state: BackendState): OrderState {
-  return (state.orders ??= {
-    orders: [],
-    nextSysID: 5001,
-    nextLineID: 90001,
-    mpayPaidAtPoll: 1,
-    mpayPolls: new Map(),
-    mpayPaid: new Set(),
-  }) as OrderState;
+  if (!state.orders) {
+    const orders: StoredOrder[] = seedMemberOrders();
+    state.orders = {
+      orders,
+      nextSysID: 5001,
+      nextLineID: 90001,
+      mpayPaidAtPoll: 1,
+      mpayPolls: new Map(),
+      mpayPaid: new Set(),
+      ratings: seedOrderRatings(orders),
+    } satisfies OrderState;
+  }
+  return state.orders as OrderState;
+}
+
+/** The member's order counts by the hub's steps; the tab of orders to receive counts those under change too. */
+export function stepCounts(state: BackendState, memberCode: string): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const o of orderState(state).orders) {
+    if (o.header.MemberNo !== memberCode) continue;
+    const code = text(o.header.LastStatus);
+    const step = code === 'MEMBERREQUESTORDERUPDATE' || code === 'STAFFUPDATEDORDER' ? 'WAITTOREC' : code;
+    counts[step] = (counts[step] ?? 0) + 1;
+  }
+  return counts;
 }
 
 const num = (v: unknown): number => {
@@ -217,10 +237,33 @@ function returnTo(address: string, params: string): string {
   return /^https?:\/\//i.test(address) ? `${address}${address.includes('?') ? '&' : '?'}${params}` : '';
 }
 
+const CANCEL_REASONS = ['ChangeQty', 'ChangeProduct', 'ChangeAddress', 'Others'];
+const TO_RECEIVE = ['WAITTOREC', 'MEMBERREQUESTORDERUPDATE', 'STAFFUPDATEDORDER'];
+
+/** The status a change request leads to, or null when the order's card does not offer it. */
+function statusChange(h: Body, reason: string, to: string, reasonSent: boolean): string | null {
+  const from = text(h.LastStatus);
+  const method = text(h.TransactionTypeCode);
+  const cash = h.ReserveString2 === 'cod';
+  switch (to) {
+    case 'CANCEL':
+      if (!CANCEL_REASONS.includes(reason)) return null;
+      return from === 'WAITTOPAY' || (cash && ['WAITTOCONFIRM', 'WAITTODLVY'].includes(from)) || (cash && method === 'PICK' && TO_RECEIVE.includes(from)) ? to : null;
+    case 'MEMBERREQUESTORDERUPDATE':
+      return reason === 'Member_Request_Update_Order' && from === 'WAITTOREC' && method === 'PICK' ? to : null;
+    case 'WAITTOREC':
+      return reason === 'Member_Submit_Change_Order_OK' && from === 'STAFFUPDATEDORDER' && method === 'PICK' ? to : null;
+    case 'WAITTOCOMMENT':
+      return !reasonSent && TO_RECEIVE.includes(from) && ['PICK', 'SFHIBOX', 'ALFREDBOX', 'DLVY'].includes(method) ? to : null;
+    default:
+      return null;
+  }
+}
+
 export function ordersApi(b: Backend): void {
-  b.on('clientApi', 'MemberOrderStepIndex_Obj', 'status', (body) => {
+  b.on('clientApi', 'MemberOrderStepIndex_Obj', 'status', (body, { state }) => {
     if (!b.isSession(body.MemberCode, body.UniqueCode)) return refusalFor('status', SESSION_REFUSAL);
-    return ok(orderStepRows(String(body.MemberCode)));
+    return ok(orderStepRows(String(body.MemberCode), stepCounts(state, String(body.MemberCode))));
   });
 
   b.on('clientApi', 'SubmitOrderUpdate_Obj', 'status', (body, { state }) => {
@@ -355,6 +398,70 @@ export function ordersApi(b: Backend): void {
     const paid = num(order.header.isSuccessToPaidStatus) === 1 || (st.mpayPaid.has(no) && st.mpayPaidAtPoll > 0 && polls >= st.mpayPaidAtPoll);
     if (paid && order.header.LastStatus === 'WAITTOPAY') markPaid(order);
     return ok([{ TransactionNo: no, isSuccessToPaidStatus: paid ? 1 : 0 }]);
+  });
+
+  // The card's status changes: each allowed only from the statuses, methods and payments
+  // whose card offers it; anything else is refused and the order stays as it was.
+  b.on('clientApi', 'SubmitOrderUpdate_Status_Obj', 'status', (body, { state }) => {
+    const code = text(body.MemberCode);
+    if (!b.isSession(code, body.MemberUID)) return refusalFor('status', SESSION_REFUSAL);
+    const pc = paging(body);
+    const order = ownOrder(state, code, (o) => o.header.TransactionNo === text(pc.SearchCond_10));
+    if (!order) return refusalFor('status', '找不到此訂單');
+    const next = statusChange(order.header, text(pc.SearchCond_8), text(pc.SearchCond_9), pc.SearchCond_8 !== undefined);
+    if (!next) return refusalFor('status', '此訂單狀態不能更改');
+    order.header.LastStatus = next;
+    if (next === 'CANCEL') order.header.ReserveString3 = text(pc.SearchCond_8);
+    order.header.UpdateDate = stamp(new Date());
+    return ok('SUCCESS');
+  });
+
+  // The shop's side of a change: staff change a pick-up order the member asked to change.
+  b.page('/staff/changeOrder', (query, { state }) => {
+    const order = orderState(state).orders.find((o) => o.header.TransactionNo === query.get('order'));
+    const changed = !!order && order.header.LastStatus === 'MEMBERREQUESTORDERUPDATE';
+    if (changed) order.header.LastStatus = 'STAFFUPDATEDORDER';
+    return Response.json({ ok: changed }, { headers: cors() });
+  });
+
+  b.on('clientApi', 'repeatOrder_Obj', 'status', (body, { state }) => {
+    const code = text(body.MemberCode);
+    if (!b.isSession(code, body.MemberUID)) return refusalFor('status', SESSION_REFUSAL);
+    const sent = (body.OrderHeader && typeof body.OrderHeader === 'object' ? body.OrderHeader : {}) as Body;
+    const order = ownOrder(state, code, (o) => num(o.header.SysID) === num(sent.SysID));
+    if (!order) return refusalFor('status', '找不到此訂單');
+    // The delivery charge is no product to order again.
+    return ok({ OrderDetails: order.details.filter((l) => !text(l.PLU).startsWith('DLVY')).map((l) => ({ ...l })) });
+  });
+
+  b.on('clientApi', 'OrderComment_Obj', 'errorcode', (body, { state }) => {
+    const code = text(body.MemberCode);
+    if (!b.isSession(code, body.MemberUID)) return refusalFor('errorcode', SESSION_REFUSAL);
+    const st = orderState(state);
+    const id = num(body.OrderHeaderSysID);
+    const order = ownOrder(state, code, (o) => num(o.header.SysID) === id);
+    if (!order) return refusalFor('errorcode', '找不到此訂單');
+    const held = st.ratings.get(id) ?? [];
+    if (body.Action === 'GET') {
+      return { errorcode: 0, errordesci: '', objLstOfOrderHeaderAndComment: held.map((r) => ({ ...r.header })), objLstOfOrderDetailsAndComment: held.flatMap((r) => r.details.map((d) => ({ ...d }))) };
+    }
+    if (body.Action !== 'SAVE') return refusalFor('errorcode', '操作有誤');
+    const given = rowsIn(body.objLstOfOrderHeaderAndComment)[0];
+    const marks = given ? [given.ServiceMark1, given.ServiceMark2, given.ServiceMark3].map(num) : [];
+    if (marks.length !== 3 || marks.some((m) => !Number.isInteger(m) || m < 1 || m > 5)) return refusalFor('errorcode', '請先評分');
+    const answer = given!.InputMessage2 === 'Y' || given!.InputMessage2 === 'N' ? given!.InputMessage2 : '';
+    const ratingId = 9000 + [...st.ratings.values()].reduce((n, r) => n + r.length, 0);
+    const rating: SeededRating = {
+      header: {
+        SysID: ratingId, OrderHeaderSysID: id, MemberNo: code, ServiceMark1: marks[0], ServiceMark2: marks[1], ServiceMark3: marks[2],
+        InputMessage1: text(given!.InputMessage1).slice(0, 1000), InputMessage2: answer, CreateDate: stamp(new Date()), MarkDel: 0,
+      },
+      details: rowsIn(body.objLstOfOrderDetailsAndComment).map((d, i) => ({
+        SysID: ratingId * 10 + i, OrderHeaderSysID: id, OrderDetailsSysID: -1, PLU: text(d.PLU), InputItemMessage1: text(d.InputItemMessage1).slice(0, 1000),
+      })),
+    };
+    st.ratings.set(id, [...held, rating]);
+    return { errorcode: 0, errordesci: '', objLstOfOrderHeaderAndComment: [{ ...rating.header }] };
   });
 
   b.on('clientApi', 'getAutoAssingCouponByOrderHeaderSysID_Obj', 'status', (body, { state }) => {

@@ -110,13 +110,8 @@ const STEPS: [StatusOrder: number, code: string, zh: string, en: string][] = [
   [5, 'CANCEL', '已取消', 'Cancelled'],
 ];
 
-/** Orders of the first demo member by status; the backend lists the steps in its own order. */
-const STEP_COUNTS: Record<string, Record<string, number>> = {
-  '91234567': { WAITTOPAY: 1, WAITTOCONFIRM: 0, WAITTODLVY: 2, WAITTOREC: 1, WAITTOCOMMENT: 3, CANCEL: 4 },
-};
-
-export function orderStepRows(memberCode: string): OrderStepRow[] {
-  const counts = STEP_COUNTS[memberCode] ?? {};
+/** The steps with the member's order counts by status; the backend lists them in its own order. */
+export function orderStepRows(memberCode: string, counts: Record<string, number> = {}): OrderStepRow[] {
   const rows = STEPS.map(([StatusOrder, code, zh, en]) => ({
     StatusOrder,
     TransactionStatusCode: code,

@@ -203,6 +203,17 @@ export function makeCommunitySeed(): CommunitySeed {
     }
   }
 
+  // One post, third on the wall, holds a hundred replies, the oldest first.
+  const busy = feeds[2];
+  for (let k = responses.filter((r) => r.FeedSysID === busy.SysID).length; k < 100; k++) {
+    const id = 300001 + responses.length;
+    responses.push({
+      SysID: id, FeedSysID: busy.SysID, MemberCode: members[k % members.length].MemberCode, ResponseMsg: `${REPLIES[k % REPLIES.length]}（${k + 1}）`,
+      ResponseDate: iso(Date.parse(busy.CreateDate) + (k + 10) * 60000).replace('T', ' '),
+      ImagePath: k % 10 === 0 ? `default/images/comment/${busy.SysID}/reply-${id}.jpg` : '', MarkDel: 0,
+    });
+  }
+
   const follows: [string, number][] = [];
   for (const m of members) {
     if (m.MemberCode === '61234567') continue; // follows nobody yet

@@ -19,7 +19,7 @@ test.describe('the member hub', () => {
     await expect(hub.getByTestId('member-name')).toHaveText('豆豆媽');
     await expect(hub.getByTestId('member-staff')).toHaveCount(0);
     await expect(hub.getByTestId('member-tagpoint')).toHaveText('印花:18');
-    await expect(hub.getByTestId('member-order-step')).toHaveText(['1待付款', '待確認', '2待發貨', '1待收貨', '3待評價']);
+    await expect(hub.getByTestId('member-order-step')).toHaveText(['3待付款', '2待確認', '3待發貨', '8待收貨', '11待評價']);
     await expect(hub.getByTestId('member-coupon-badge').locator('.van-badge')).toHaveText('3');
     await expect(hub.getByTestId('member-version')).toHaveText(/^版本:\d+\.\d+\.\d+$/);
     const unread = await page.evaluate(() => document.querySelector('[data-testid="tab-member"] .van-badge')?.textContent ?? '');

@@ -10,7 +10,7 @@ import { unique } from '../../frame/ui/lists';
 import { toNumber } from '../../frame/util/helpers';
 import { tblLiveShowItemPoolMaster } from '../models/liveShowPool';
 import { vwCategorySubCatDetails, vwItemMasterInPreview, type SubCategoryGroup } from '../models/product';
-import { tblItemmaster_ExtSetting } from '../../checkout/models/checkout';
+import { tblItemmaster_ExtSetting } from '../models/itemExtSetting';
 
 /** A page of products. `int_Page` is the page this answers, so a screen can drop a stale one. */
 export interface ProductPage {

@@ -94,6 +94,12 @@ describe('nudges', () => {
     expect(nudge({ unusedCoupon: true, unusedPromocode: true }, off)).toBeNull();
   });
 
+  it('passes over a nudge whose chooser is not on the screen', () => {
+    const heardOnly = (event: string) => event === 'Checkout_TagPointLessMoney_ShowModal';
+    expect(firstNudge({ ...offers, paymentMethod: 'cod' }, on, '寵物幣', heardOnly)?.event).toBe('Checkout_TagPointLessMoney_ShowModal');
+    expect(firstNudge({ ...offers, unusedTagPointLessMoney: true }, on, '寵物幣', heardOnly)).toBeNull();
+  });
+
   it('names the tag-point programme in its toasts', () => {
     expect(firstNudge({ ...offers, paymentMethod: 'cod' }, on, '寵物幣')?.toast).toBe('當前有可用 寵物幣換購，是否使用？');
     expect(firstNudge({ ...offers, paymentMethod: 'cod', unusedTagPointRedemption: true }, on, '寵物幣')?.toast).toBe('當前有可用寵物幣減錢，是否使用？');

@@ -13,7 +13,7 @@ export const ORDER_ENDPOINTS = defineEndpoints('client', {
   // The order card's status changes, a repeat order and the rating, for the order screens.
   SubmitOrderUpdate_Status_Obj: { reply: 'status', session: 'MemberUID' },
   repeatOrder_Obj: { reply: 'status', session: 'MemberUID' },
-  OrderComment_Obj: { reply: 'status', session: 'MemberUID' },
+  OrderComment_Obj: { reply: 'errorCode', session: 'MemberUID' },
 });
 
 /** The basket and the order counts. */

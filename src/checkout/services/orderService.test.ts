@@ -46,11 +46,11 @@ describe('order steps', () => {
     const steps = o.ok ? o.value.lstOf_OrderStep : [];
     expect(steps.map((s) => s.StatusOrder)).toEqual([2, 0, 5, 1, 4, 3]);
     expect(shownOrderSteps(steps).map((s) => [s.TransactionStatusCode, s.TransactionStatusDesciLang1, s.StepCount])).toEqual([
-      ['WAITTOPAY', '待付款', 1],
-      ['WAITTOCONFIRM', '待確認', 0],
-      ['WAITTODLVY', '待發貨', 2],
-      ['WAITTOREC', '待收貨', 1],
-      ['WAITTOCOMMENT', '待評價', 3],
+      ['WAITTOPAY', '待付款', 3],
+      ['WAITTOCONFIRM', '待確認', 2],
+      ['WAITTODLVY', '待發貨', 3],
+      ['WAITTOREC', '待收貨', 8],
+      ['WAITTOCOMMENT', '待評價', 11],
     ]);
   });
 

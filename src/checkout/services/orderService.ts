@@ -8,6 +8,7 @@ import { vwOrderStepCount } from '../models/orderStep';
 import { checkSubmitOrder, type OrderPreviewRequest } from './orderPreview';
 import { createOrderPaymentOps } from './orderPayments';
 import { createOrderReadOps } from './orderReads';
+import { createOrderActionOps } from './orderActions';
 import { createOrderSubmitOps } from './orderSubmission';
 
 export interface OrderStepResult {
@@ -28,6 +29,7 @@ export function createOrderService(app: AppContext) {
     ...createOrderReadOps(app),
     ...createOrderSubmitOps(app),
     ...createOrderPaymentOps(app),
+    ...createOrderActionOps(app),
   };
 }
 

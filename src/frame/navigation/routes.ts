@@ -69,6 +69,14 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   'tabs.community': lazyPage(() => import('../../community/pages/CommunityPage.vue')),
   communitySetting: lazyPage(() => import('../../community/pages/CommunitySettingPage.vue')),
 
+  // Friends, requests and member search; a post with its replies and likers.
+  memberFriend: lazyPage(() => import('../../community/pages/friendScreens').then((m) => m.MemberFriendPage)),
+  communityRequest: lazyPage(() => import('../../community/pages/friendScreens').then((m) => m.CommunityRequestPage)),
+  communityReceive: lazyPage(() => import('../../community/pages/friendScreens').then((m) => m.CommunityReceivePage)),
+  communitySearch: lazyPage(() => import('../../community/pages/CommunitySearchPage.vue')),
+  feedDetail: lazyPage(() => import('../../community/pages/FeedDetailPage.vue')),
+  feedLikeList: lazyPage(() => import('../../community/pages/FeedLikeListPage.vue')),
+
   // Loyalty, charity events, commission links and live shows.
   'tabs.memberGiftCert': lazyPage(() => import('../../promotion/pages/MemberGiftCertPage.vue')),
   'tabs.memberAwardPoint': lazyPage(() => import('../../promotion/pages/MemberAwardPointPage.vue')),
@@ -77,6 +85,10 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   extEventWishlist: lazyPage(() => import('../../promotion/pages/ExtEventWishlistPage.vue')),
   liveDetail: lazyPage(() => import('../../promotion/pages/LiveDetailPage.vue')),
   commLink: lazyPage(() => import('../../promotion/pages/CommissionProductListPage.vue')),
+
+  // The member's orders.
+  'tabs.memberOrder': lazyPage(() => import('../../checkout/pages/MemberOrderPage.vue')),
+  'tabs.memberOrderDetail': lazyPage(() => import('../../checkout/pages/MemberOrderDetailPage.vue')),
 };
 
 export interface AppRoute extends AppAddress {

@@ -2,6 +2,8 @@
 // name, so a misspelt event fails the type check instead of going unheard.
 import type { ValueSettingKey } from './rootState';
 import type { ExtFeed_vwFeedMaster, ExtFeed_vwFeedResponse } from '../../community/models/feed';
+import type { CompletedOrder } from '../../checkout/services/orderReads';
+import type { OrderListHeader } from '../../checkout/components/orderListWidget';
 
 /** No payload. */
 type None = void;
@@ -52,6 +54,19 @@ export interface CheckoutEvents {
   Checkout_BuyOverRedemption_ShowModal: None;
   Checkout_TagPointRedemption_ShowModal: None;
   Checkout_TagPointLessMoney_ShowModal: None;
+  /** An order changed: the order screens read again; with the order, its rating opens after. */
+  OrderItem_RefreshOrder: CompletedOrder | null;
+  /** The order list widget hands its buttons to its host (no screen places it yet). */
+  OrderList_PayOrder: OrderListHeader;
+  OrderList_ViewDetail: OrderListHeader;
+  OrderList_Urge: None;
+  OrderList_RefreshOrder: None;
+  OrderList_ChangeOrder: OrderListHeader;
+  OrderList_SubmitChange: OrderListHeader;
+  OrderList_SubmitRec: OrderListHeader;
+  OrderList_RepeatOrder: OrderListHeader;
+  /** Closes the order list widget's cancel dialog. */
+  MemberOrder_SubmitCancelOrder: None;
   /** Opens the add-on dialog; nothing sends it yet. */
   Checkout_AdditionalPurchase_ShowModal: None;
 }
@@ -72,6 +87,12 @@ export interface CommunityEvents {
   FeedDetail_Response: { feed: ExtFeed_vwFeedMaster; count: number };
   /** The posting screen returns to the wall after a post. */
   FeedEdit_Publish: None;
+  /** A member card answered a friend request. */
+  MemberCard_ApproveOrReject: None;
+  /** A member card withdrew a friend request. */
+  MemberCard_UnRequest: None;
+  /** A member card ended a friendship. */
+  MemberCard_Delete: None;
 }
 
 export interface RootEvents extends FrameEvents, SettingEvents, MemberEvents, CatalogEvents, CheckoutEvents, PromotionEvents, CommunityEvents {}

@@ -60,11 +60,11 @@ describe('loading the hub', () => {
     const { ctrl } = await setup();
     await ctrl.load();
     expect(ctrl.data.lstOf_OrderStep.map((s) => [s.StatusOrder, s.TransactionStatusCode, s.TransactionStatusDesciLang1, s.StepCount])).toEqual([
-      [0, 'WAITTOPAY', '待付款', 1],
-      [1, 'WAITTOCONFIRM', '待確認', 0],
-      [2, 'WAITTODLVY', '待發貨', 2],
-      [3, 'WAITTOREC', '待收貨', 1],
-      [4, 'WAITTOCOMMENT', '待評價', 3],
+      [0, 'WAITTOPAY', '待付款', 3],
+      [1, 'WAITTOCONFIRM', '待確認', 2],
+      [2, 'WAITTODLVY', '待發貨', 3],
+      [3, 'WAITTOREC', '待收貨', 8],
+      [4, 'WAITTOCOMMENT', '待評價', 11],
     ]);
     expect(ctrl.data.lstOf_OrderStep[0].PictureFullPath).toBe('./img/order-step-WAITTOPAY.png?v=1.0.0');
   });
@@ -213,7 +213,7 @@ describe('the timed-rebate cell', () => {
     await ctrl.init();
     expect(backend.sent('GetAwardPackage').map((r) => r.body)).toEqual([{ MemberNo: DEMO_MEMBER, MemberUID: `TOKEN-${DEMO_MEMBER}` }]);
     expect(ctrl.data.str_LoadResult).toBe('failed');
-    expect(ctrl.awardFigures.value).toEqual({ current: 'HK$ 36.5', future: 'HK$ 12.5' });
+    expect(ctrl.awardFigures.value).toEqual({ current: 'HK$ 36.5', future: '+HK$ 12.5' });
   });
 
   it('a failed read shows no figures and leaves the hub loaded; the switch off asks nothing', async () => {
@@ -221,7 +221,7 @@ describe('the timed-rebate cell', () => {
     on.app.root.BackendSetting = { ...on.app.root.BackendSetting, SHOWAWARDPOINT: true };
     on.backend.setFault('GetAwardPackage', { kind: 'refusal' });
     await on.ctrl.init();
-    expect([on.ctrl.data.str_LoadResult, on.ctrl.awardFigures.value]).toEqual(['success', { current: '--', future: '--' }]);
+    expect([on.ctrl.data.str_LoadResult, on.ctrl.awardFigures.value]).toEqual(['success', { current: '--', future: '' }]);
 
     const off = await setup();
     off.app.root.BackendSetting = { ...off.app.root.BackendSetting, SHOWAWARDPOINT: false };

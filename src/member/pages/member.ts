@@ -72,7 +72,11 @@ export function createMemberCtrl(app: AppContext, location: string, view: Member
 
   const view$ = {
     showAward,
-    awardFigures: computed(() => awardFigures(app, award.current, award.future, award.known)),
+    // The cell's second line is the rebate on its way, marked "+"; unknown, the line stays out.
+    awardFigures: computed(() => {
+      const f = awardFigures(app, award.current, award.future, award.known);
+      return { current: f.current, future: award.known ? `+${f.future}` : '' };
+    }),
     showQrButton: computed(() => root.BackendSetting?.SHOWMEMBERQRCODE === true),
     showTagPoint: computed(() => root.BackendSetting?.SHOWTAGPOINT === true),
     tagPointLine: computed(() => `${root.SettingInfo?.TAGPOINT?.SubjectName ?? ''}:${data.obj_MemberInfo?.MemberCurrentTagPoint ?? ''}`),
