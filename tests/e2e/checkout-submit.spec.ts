@@ -33,10 +33,31 @@ async function pickUpAtShop(page: Page): Promise<void> {
   await gifts.getByTestId('gift-done').click();
 }
 
-/** "提交訂單", then "提交" in the confirmation. */
+/** The offer dialogs "提交訂單" may open for an offer not answered yet, each with its "no". */
+const DECLINES: [string, string][] = [
+  ['coupon-dialog', 'coupon-not-use'],
+  ['promo-dialog', 'promo-not-use'],
+  ['buyover-dialog', 'buyover-no-need'],
+  ['tagpoint-dialog', 'tagpoint-no-need'],
+  ['lessmoney-dialog', 'lessmoney-no-need'],
+];
+
+/** "提交訂單", declining every offer it asks about, then "提交" in the confirmation. */
 async function submit(page: Page): Promise<void> {
-  await checkout(page).getByTestId('checkout-submit').click();
   const dialog = page.getByTestId('submit-order-modal');
+  const shown = async (): Promise<string | null> => {
+    if (await dialog.getByText('確認提交訂單？').isVisible()) return 'confirm';
+    for (const [id] of DECLINES) if (await page.getByTestId(id).isVisible()) return id;
+    return null;
+  };
+  for (let i = 0; i <= DECLINES.length; i++) {
+    await checkout(page).getByTestId('checkout-submit').click();
+    await expect.poll(shown).not.toBeNull();
+    const which = await shown();
+    if (which === 'confirm') break;
+    await page.getByTestId(which!).getByTestId(DECLINES.find(([id]) => id === which)![1]).click();
+    await expect(page.getByTestId(which!)).toBeHidden();
+  }
   await expect(dialog.getByText('確認提交訂單？')).toBeVisible();
   await dialog.getByTestId('submit-order-submit').click();
 }
