@@ -22,6 +22,7 @@ import { loyaltyApi } from './api/loyalty';
 import { eventsApi } from './api/events';
 import { deliveryApi } from './api/delivery';
 import { checkoutApi } from './api/checkout';
+import { lockersApi } from './api/lockers';
 
 /** Every endpoint module of the stand-in backend, in one place. */
 export const MODULES: BackendModule[] = [
@@ -31,6 +32,7 @@ export const MODULES: BackendModule[] = [
   eventsApi,
   checkoutApi,
   deliveryApi,
+  lockersApi,
 ];
 
 export function createBackend(staticFiles?: (path: string) => Promise<Response | null>): Backend {

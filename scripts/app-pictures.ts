@@ -105,6 +105,23 @@ const logoWord = (word: string, colour: string): AppPicture => ({
   svg: svg(160, 64, `<rect width="160" height="64" rx="10" fill="#fff" stroke="${colour}" stroke-width="3"/>${textBlock([word], 80, 42, 26, colour, 900)}`),
 });
 
+/** A card picture of the trial checkout, drawn at half its named size: a glyph on a pale ground. */
+const checkoutCard = (name: string, colour: string, named: number): AppPicture => {
+  const n = named / 2;
+  return {
+    width: n,
+    height: n,
+    svg: svg(n, n, `<rect width="${n}" height="${n}" rx="${n / 5}" fill="#fff6ee"/><circle cx="${n / 2}" cy="${n / 2}" r="${n * 0.4}" fill="${colour}" opacity=".14"/>${glyph(name, n * 0.22, n * 0.22, n * 0.56, colour, 1.8)}`),
+  };
+};
+
+/** A payment kind's small badge, its name on its colour. */
+const payBadge = (word: string, colour: string): AppPicture => ({
+  width: 60,
+  height: 36,
+  svg: svg(60, 36, `<rect width="60" height="36" rx="5" fill="${colour}"/>${textBlock([word], 30, 23, word.length > 5 ? 11 : 14, '#fff', 900)}`),
+});
+
 const DESIGNS: Record<string, () => AppPicture> = {
   'logo.png': () => wordMark('寵物網店', ''),
   'logo-TEST.png': () => wordMark('寵物網店', '測試版'),
@@ -175,6 +192,21 @@ const DESIGNS: Record<string, () => AppPicture> = {
   'community/img-dog-default.png': () => animalCard('dog', 'dog-default'),
   'community/img-cat-default.png': () => animalCard('cat', 'cat-default'),
   'community/img-sa-default.png': () => animalCard('hamster', 'sa-default'),
+  // The trial checkout's cards and the payment kinds its methods support.
+  'checkout/img-buyself_564x564.png': () => checkoutCard('paw', ORANGE, 564),
+  'checkout/img-donation_564x564.png': () => checkoutCard('gift', '#e9604a', 564),
+  'checkout/img-charity_564x564.png': () => checkoutCard('heart', '#d6336c', 564),
+  'checkout/img-pick_500x500.png': () => checkoutCard('shop', ORANGE, 500),
+  'checkout/img-sfhibox_500x500.png': () => checkoutCard('box', '#2f2f2f', 500),
+  'checkout/img-dlvy_500x500.png': () => checkoutCard('truck', '#3a9bd9', 500),
+  'payment/img-visa.png': () => payBadge('VISA', '#1a1f71'),
+  'payment/img-mastercard.png': () => payBadge('Master', '#eb001b'),
+  'payment/img-octopuscard.jpg': () => payBadge('八達通', '#f39800'),
+  'payment/img-unionpay.png': () => payBadge('銀聯', '#00508e'),
+  'payment/img-alipay-hk.png': () => payBadge('AlipayHK', '#1677ff'),
+  'payment/img-cash.png': () => payBadge('現金', '#4caf50'),
+  'payment/img-eps.png': () => payBadge('EPS', '#00796b'),
+  'payment/img-american-express.png': () => payBadge('AMEX', '#2e77bb'),
 };
 
 const SHOP_LOGOS: Record<string, [string, string]> = {

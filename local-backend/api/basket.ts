@@ -5,6 +5,7 @@ import { promotionRules } from '../seed/products';
 import { kolEventsOf } from '../seed/home';
 import { memberAddresses } from '../seed/addresses';
 import { basketSeed, FIRST_NEW_BASKET_LINE, type StoredBasketLine } from '../seed/memberExtra';
+import { lastLockerRows } from '../seed/lockers';
 
 /** The status-code refusal of a member request whose token is not the member's session. */
 export const SESSION_REFUSED = { msgstatuscode: 401, msgstatusdesc: '登入已失效，請重新登入', msgbackenderrdesc: 'session', data: null };
@@ -87,11 +88,11 @@ export function basketRows(state: BackendState, code: string, withEvents = true)
 
 function defaultAddresses(code: string): Body[] {
   const own = memberAddresses.filter((a) => a.MemberCode === code && a.isDefaultShippingAddress === 1);
-  return own.map((a, i) => ({
+  return [...own.map((a, i) => ({
     tmpsqlrownumber: i + 1, MemberCode: code, isDefaultBillingAddress: 0, isDefaultShippingAddress: 1, AddressID: a.SysID,
     TransactionTypeCode: 'DLVY', FirstName: a.FirstName, LastName: a.LastName, Address1: a.Address1,
     LocationCode: a.LocationCode, RegionCode: a.RegionCode, PhoneNumber1: a.PhoneNumber1, PhoneNumber2: a.PhoneNumber2,
-  }));
+  })), ...lastLockerRows(code).map((r, i) => ({ tmpsqlrownumber: own.length + i + 1, ...r }))];
 }
 
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;

@@ -68,6 +68,24 @@ export const extraMembers: MemberRow[] = [
     EncryMemberCode: 'M6R4S2T7',
     MemberEncryCode: 'M6R4S2T7',
   },
+  // A member whose charity pledge waits for its donation; every locker and charity clause
+  // accepted; password "778899".
+  {
+    ...members[1],
+    SysID: 30007,
+    MemberCode: '62228888',
+    UserPassword: '778899',
+    NickName: '愛心捐助人',
+    ShowNickName: '愛心捐助人',
+    MobileNo: '62228888',
+    EMail: 'pledge@example.com',
+    ReserveCol1: '2026-11-02 10:00:00',
+    ReserveCol4: '2026-11-02 10:01:00',
+    ReserveCol8: '1',
+    ReserveCol9: '2026-11-02 10:02:00',
+    EncryMemberCode: 'M2P8L4G6',
+    MemberEncryCode: 'M2P8L4G6',
+  },
 ];
 
 /** A basket line as the shop keeps it; the product columns are joined in when it is read. */
@@ -115,6 +133,7 @@ export const basketSeed: Record<string, StoredBasketLine[]> = {
   '63335555': BIG_BASKET_PLUS.map((plu, i) => line(8001 + i, plu, 1 + (i % 3), 0, 1 + (i % 28))),
   '64446666': [line(7021, 'DG1003', 1, 208, 29)],
   '61234567': [],
+  '62228888': [line(7041, 'DG1003', 2, 208, 29)],
   '66778899': [{ MemberBasketSysID: 7003, PLU: 'CT2103-18', ShopMasterShopCode: '*', ShopName: 'S001', BasketQty: 1, BasketPrice: 238, BasketDateAdd: '2026-12-29T12:30:00' }],
 };
 

@@ -5,7 +5,7 @@
 import { catalogProductByPLU } from './catalogExtra';
 import { dayAt, spacedStamp, ymd } from './common';
 import { shopByCode } from './shops';
-import { additionalPurchases, buyOverRedemptions, charityDiscountRow, tagPointRedemptions, VAN_CHARGE } from './checkout';
+import { additionalPurchases, buyOverRedemptions, charityDiscountRows, tagPointRedemptions, VAN_CHARGE } from './checkout';
 import { METHOD_NAMES } from './orderExtra';
 
 type Row = Record<string, unknown>;
@@ -197,7 +197,7 @@ export function seedMemberOrders(now: Date = new Date(), bench = BENCH): SeededO
     };
     const coupons: Row[] = s.coupon ? [{ ...COUPONS[s.coupon](sub), SysID: sysId * 10, OrderHeaderSysID: sysId, MemberCode: ORDER_MEMBER, TransactionNo: header.TransactionNo }] : [];
     const gifts = s.gift ? [{ SysID: 1, OrderHeaderSysID: sysId, prodDesci: '潔齒骨試食裝 30g', GiftQty: 2, PicturePath: 'default/images/gift/gift-1.png', GiftCode: 'G001' }] : [];
-    const charity: Row[] = s.charity ? [{ ...charityDiscountRow(ORDER_MEMBER), OrderHeaderSysID: sysId }] : [];
+    const charity: Row[] = s.charity ? charityDiscountRows(ORDER_MEMBER).slice(0, 1).map((r) => ({ ...r, OrderHeaderSysID: sysId })) : [];
     const off = coupons.reduce((t, c) => t + Number(c.ConvertToAmt), 0) + charity.reduce((t, c) => t + Number(c.ConvertToAmt), 0) - (s.award ? s.award[0] : 0);
     const redeemed = s.redemption ? 15 : 0;
     const addOn = s.addOn ? additionalPurchases[0]!.UsedPrice : 0;

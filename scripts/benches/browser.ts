@@ -18,6 +18,7 @@ import { feedDetailFigures } from './feedDetail';
 import { detailFigures } from './detail';
 import { loyaltyFigures } from './loyalty';
 import { orderFigures } from './orders';
+import { petFigures } from './pets';
 import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
 import { searchFigures } from './search';
 import { submitFigures } from './submit';
@@ -195,6 +196,7 @@ export async function browserFigures(log: (line: string) => void = console.log):
           ...(await orderFigures(browser, log)),
           ...(await feedDetailFigures(browser, log)),
           ...(await offerFigures(browser, log)),
+          ...(await petFigures(browser, log)),
         ];
       } finally {
         await browser.close();

@@ -47,6 +47,8 @@ export type { DlvyMethod } from '../models/delivery';
 import type { Delvy_vwVehicleScheduleForJXBooking, DlvyMethod, vwBuyOverAmountFreeGift } from '../models/delivery';
 import type { tblShopMaster } from '../../frame/models/shop';
 import type { vwAddressListWithPostZoneAndDistrict } from '../../member/models/address';
+import type { ExtSystblAlfredHKExpress, ExtSystblSFExpressHiBox } from '../models/locker';
+import type { CharityEvent } from '../sections/charityBar';
 export type PaymentMethod = 'cod' | 'paypal' | 'mpay';
 
 /** What the first preview gave the widgets; they start once `initStatus` is "done". */
@@ -80,14 +82,14 @@ export interface CheckoutData {
   selectedGifts: vwBuyOverAmountFreeGift[];
   disabledGift: boolean;
   unwantedGift: boolean;
-  selectedSFLocker: Row | null;
-  selectedAlfredLocker: Row | null;
+  selectedSFLocker: ExtSystblSFExpressHiBox | null;
+  selectedAlfredLocker: ExtSystblAlfredHKExpress | null;
   contactForm_Name: string;
   contactForm_Phone: string;
   selectedAddress: vwAddressListWithPostZoneAndDistrict | null;
   selectedSchedule: Delvy_vwVehicleScheduleForJXBooking | null;
-  charityEvent: { directCharity?: unknown; statusCode?: unknown } | null;
-  selectedCharity: Row | null;
+  charityEvent: CharityEvent | null;
+  selectedCharity: tblShopMaster | null;
   couponUseableList: vwCouponGroupWithMemberAndConponNo[];
   selectedCoupon: vwCouponGroupWithMemberAndConponNo | null;
   unusedCoupon: boolean;

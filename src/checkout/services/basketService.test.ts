@@ -42,7 +42,7 @@ describe('reading the basket', () => {
       ['DG1003', 1, 7001],
       ['DS1202-M', 2, 7002],
     ]);
-    expect(o.value.lstOf_MemberDefaultDlvy.map((a) => [a.TransactionTypeCode, a.AddressID])).toEqual([['DLVY', 501]]);
+    expect(o.value.lstOf_MemberDefaultDlvy.map((a) => [a.TransactionTypeCode, a.AddressID])).toEqual([['DLVY', 501], ['SFHIBOX', 'H852007P']]);
   });
 
   it('keeps the first influencer event of a line as its KOL_Event, and none on lines without', async () => {

@@ -10,7 +10,12 @@ import type { Outcome } from '../../frame/net/outcome';
 import { vwMemberAndHKPostAddress_GroupByTransactionType_Top1 } from '../models/basket';
 import { orderRequestLines } from '../models/checkout';
 import { Delvy_vwVehicleScheduleForJXBooking, ExtSystblDlvyPickConfig, vwBuyOverAmountFreeGift } from '../models/delivery';
-import { CHECKOUT, DELIVERY_ENDPOINTS as E } from './endpoints';
+import { ExtSystblAlfredHKExpress, ExtSystblSFExpressHiBox, SFHiBoxStatus, tblCountryMaster } from '../models/locker';
+import { fetchShopTable } from '../../frame/services/deliveryService';
+import { isCharityRecipient, tblShopMaster } from '../../frame/models/shop';
+import { refused } from '../../frame/net/outcome';
+import { unique } from '../../frame/ui/lists';
+import { CHECKOUT, DELIVERY_ENDPOINTS as E, LOCKER_ENDPOINTS as L } from './endpoints';
 
 /** A day of the pick-up or slot calendars, "YYYY-MM-DD". */
 export type Day = string;
@@ -44,6 +49,38 @@ export interface GiftList {
 /** The checkout's entries as the order requests name them. */
 export type OrderLines = readonly { PLU?: unknown; BasketQty?: unknown }[];
 
+export interface SFLockerLists {
+  lstOf_City: ExtSystblSFExpressHiBox[];
+  lstOf_District: ExtSystblSFExpressHiBox[];
+  lstOf_Box: ExtSystblSFExpressHiBox[];
+}
+
+export interface AlfredLockerLists {
+  lstOf_Province: ExtSystblAlfredHKExpress[];
+  lstOf_City: ExtSystblAlfredHKExpress[];
+  lstOf_District: ExtSystblAlfredHKExpress[];
+  lstOf_Box: ExtSystblAlfredHKExpress[];
+}
+
+/**
+ * The scans inside the reply's JSON text (`data.expressList`), or null when the text is no
+ * such JSON: a reply we cannot read is a failure, never an empty history.
+ */
+export function scansOf(text: unknown): Row[] | null {
+  if (typeof text !== 'string') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRow(parsed)) return null;
+  const inner = parsed.data;
+  if (inner === undefined || inner === null) return [];
+  if (!isRow(inner)) return null;
+  return rowsOf(inner, 'expressList');
+}
+
 /** Every calendar day from `from` to `to` on which no slot falls. */
 export function daysWithout(from: Day, to: Day, taken: ReadonlySet<Day>): Day[] {
   const out: Day[] = [];
@@ -58,6 +95,54 @@ export function createDeliveryOperations(app: AppContext) {
   const { records } = app;
 
   return {
+    /** The SF lockers; districts go by city and district together, as two cities may share a district's name. */
+    async getSFHIBOXList(): Promise<Outcome<SFLockerLists>> {
+      return post(app, L.getSFExpressHiBoxIndex_Obj, { PagingControl: makePagingControl({ SearchCond_10: 'SFHIBOX' }) }, {
+        done: (reply) => {
+          const boxes = ExtSystblSFExpressHiBox.list(rowsOf(reply.data).map((r) => ({ ...r, bln_Select: false })), records);
+          return { lstOf_City: unique(boxes, 'city'), lstOf_District: unique(boxes, ['city', 'district']), lstOf_Box: boxes };
+        },
+      });
+    },
+
+    /** The Alfred lockers, grouped as the SF ones: a city within its province, a district within its city. */
+    async getAlfredLocker(): Promise<Outcome<AlfredLockerLists>> {
+      return post(app, L.getAlfredExpress_Obj, { PagingControl: makePagingControl({}) }, {
+        done: (reply) => {
+          const boxes = ExtSystblAlfredHKExpress.list(rowsOf(reply.data).map((r) => ({ ...r, bln_Select: false })), records);
+          return {
+            lstOf_Province: unique(boxes, 'province'),
+            lstOf_City: unique(boxes, ['province', 'city']),
+            lstOf_District: unique(boxes, ['province', 'city', 'district']),
+            lstOf_Box: boxes,
+          };
+        },
+      });
+    },
+
+    /** The scans of an SF locker parcel, in reply order. */
+    async getSFExpressInfo(expressID: string, MemberCode: string, MemberUID: string): Promise<Outcome<{ lstOf_ExpressInfo: SFHiBoxStatus[] }>> {
+      const o = await post(app, L.getSFExpressHiBoxStatusIndex_Obj, { PagingControl: makePagingControl({ SearchCond_9: expressID }), MemberCode, MemberUID }, {
+        done: (reply) => ({ scans: scansOf(reply.data), reply }),
+      });
+      if (!o.ok) return o;
+      if (!o.value.scans) return refused(o.value.reply);
+      return { ok: true, value: { lstOf_ExpressInfo: SFHiBoxStatus.list(o.value.scans, records) } };
+    },
+
+    async getCountries(): Promise<Outcome<{ lstOf_Country: tblCountryMaster[] }>> {
+      return post(app, L.getCountryMasterIndex_Obj, { PagingControl: makePagingControl({ OrderBy_1: 'SysID' }) }, {
+        done: (reply) => ({ lstOf_Country: tblCountryMaster.list(rowsOf(reply.data), records) }),
+      });
+    },
+
+    /** The charities of the shop table (`SettingValue07` "Y"), in reply order. */
+    async getCharityList(): Promise<Outcome<{ lstOf_Charity: tblShopMaster[] }>> {
+      const o = await fetchShopTable(app);
+      if (!o.ok) return o;
+      return { ok: true, value: { lstOf_Charity: tblShopMaster.list(o.value.shops.filter((s) => isCharityRecipient(s)), records) } };
+    },
+
     async getDlvyPickConfig(): Promise<Outcome<{ lstOf_DlvyPickConfig: ExtSystblDlvyPickConfig[] }>> {
       return post(app, E.getDlvyPickConfig, {}, { done: (reply) => ({ lstOf_DlvyPickConfig: ExtSystblDlvyPickConfig.list(rowsOf(reply.data), records) }) });
     },

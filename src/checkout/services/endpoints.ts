@@ -31,3 +31,16 @@ export const DELIVERY_ENDPOINTS = defineEndpoints('client', {
   getDelvy_vwVehicleScheduleForJXBookingIndex_Obj: { reply: 'status', session: 'MemberUID' },
   UpdateOrderBookingField_Obj: { reply: 'status', session: 'MemberUID' },
 });
+
+/** Parcel lockers, an SF locker parcel's scans and the countries. */
+export const LOCKER_ENDPOINTS = defineEndpoints('client', {
+  getSFExpressHiBoxIndex_Obj: { reply: 'status', session: 'none' },
+  getAlfredExpress_Obj: { reply: 'status', session: 'none' },
+  getSFExpressHiBoxStatusIndex_Obj: { reply: 'status', session: 'MemberUID' },
+  getCountryMasterIndex_Obj: { reply: 'status', session: 'none' },
+});
+
+/** A member's direct-charity pledge; the member's token travels with both actions. */
+export const CHARITY_ENDPOINTS = defineEndpoints('client', {
+  getAdoptDirectCharityPackage: { reply: 'errorCode', session: 'MemberUID' },
+});

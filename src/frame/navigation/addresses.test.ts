@@ -75,7 +75,7 @@ describe('the address table', () => {
   ['reg', '/reg/:VipPhone', '', false, true, ''],
   ['test', '/test', '', false, false, ''],
   ['newTmpSec', '/newTmpSec', '', false, false, ''],
-  ['testCheckout', '/testCheckout', '', false, false, ''],
+  ['testCheckout', '/testCheckout', '', true, false, ''],
   ];
 
   it.each(ROWS)('%s at %j', (name, address, tab, login, rebuilt, desktop) => {

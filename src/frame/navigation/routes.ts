@@ -77,6 +77,16 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   feedDetail: lazyPage(() => import('../../community/pages/FeedDetailPage.vue')),
   feedLikeList: lazyPage(() => import('../../community/pages/FeedLikeListPage.vue')),
 
+  // Pets, posting and community profiles.
+  petDetail: lazyPage(() => import('../../community/pages/PetDetailPage.vue')),
+  petList: lazyPage(() => import('../../community/pages/PetListPage.vue')),
+  memberPet: lazyPage(() => import('../../community/pages/MemberPetPage.vue')),
+  followPet: lazyPage(() => import('../../community/pages/FollowPetPage.vue')),
+  petInfoEdit: lazyPage(() => import('../../community/pages/PetInfoEditPage.vue')),
+  feedEdit: lazyPage(() => import('../../community/pages/FeedEditPage.vue')),
+  memberDetail: lazyPage(() => import('../../community/pages/MemberDetailPage.vue')),
+  memberCommunity: lazyPage(() => import('../../community/pages/MemberCommunityPage.vue')),
+
   // Loyalty, charity events, commission links and live shows.
   'tabs.memberGiftCert': lazyPage(() => import('../../promotion/pages/MemberGiftCertPage.vue')),
   'tabs.memberAwardPoint': lazyPage(() => import('../../promotion/pages/MemberAwardPointPage.vue')),
@@ -85,6 +95,10 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   extEventWishlist: lazyPage(() => import('../../promotion/pages/ExtEventWishlistPage.vue')),
   liveDetail: lazyPage(() => import('../../promotion/pages/LiveDetailPage.vue')),
   commLink: lazyPage(() => import('../../promotion/pages/CommissionProductListPage.vue')),
+
+  // Parcel tracking and the trial checkout.
+  'tabs.memberExpress': lazyPage(() => import('../../checkout/pages/MemberExpressPage.vue')),
+  testCheckout: lazyPage(() => import('../../checkout/pages/testCheckout/TestCheckoutPage.vue')),
 
   // The member's orders.
   'tabs.memberOrder': lazyPage(() => import('../../checkout/pages/MemberOrderPage.vue')),

@@ -2,6 +2,13 @@
 // scroll events for as long as the screen is mounted.
 import { nextTick, onMounted, onUnmounted, type Ref } from 'vue';
 
+/** What a controller needs of its screen's scroll area: where it stands and a scroll to a place. */
+export interface ScrollArea {
+  /** The position, or null before the area exists. */
+  scrollTop(): number | null;
+  scrollTo(top: number): void;
+}
+
 export function useScreenScroll(page: Ref<HTMLElement | null>, onScroll?: () => void) {
   const scroller = () => page.value?.closest<HTMLElement>('.nav-page') ?? null;
   let el: HTMLElement | null = null;

@@ -32,19 +32,19 @@ function locationsOfShops(shopRows: Row[], locationRows: Row[]): Row[] {
   return out;
 }
 
+/** The three lists of the shop table as the reply holds them (shops, districts and charities alike). */
+export async function fetchShopTable(app: AppContext): Promise<Outcome<{ regions: Row[]; locations: Row[]; shops: Row[] }>> {
+  return post(app, FRAME.ShopListIndex_Obj, shopListBody(), {
+    done: (reply) => ({
+      regions: rowsOf(reply.data, 'RegionMaster_objLstOf'),
+      locations: rowsOf(reply.data, 'LocationMaster_objLstOf'),
+      shops: rowsOf(reply.data, 'ShopMaster_objLstOf'),
+    }),
+  });
+}
+
 export function createDeliveryService(app: AppContext) {
   const { records, root, platform } = app;
-
-  /** The three lists of the shop table as the reply holds them. */
-  async function fetchShopTable(): Promise<Outcome<{ regions: Row[]; locations: Row[]; shops: Row[] }>> {
-    return post(app, FRAME.ShopListIndex_Obj, shopListBody(), {
-      done: (reply) => ({
-        regions: rowsOf(reply.data, 'RegionMaster_objLstOf'),
-        locations: rowsOf(reply.data, 'LocationMaster_objLstOf'),
-        shops: rowsOf(reply.data, 'ShopMaster_objLstOf'),
-      }),
-    });
-  }
 
   function setCurrent(shop: tblShopMaster): void {
     root.DefaultShop = shop;
@@ -53,7 +53,7 @@ export function createDeliveryService(app: AppContext) {
   return {
     async getShopList(): Promise<Outcome<ShopLists>> {
       return guarded(async () => {
-        const o = await fetchShopTable();
+        const o = await fetchShopTable(app);
         if (!o.ok) return o;
         const { regions, locations, shops } = o.value;
         return {
@@ -73,7 +73,7 @@ export function createDeliveryService(app: AppContext) {
      */
     async getShopInfo(shopCode: string): Promise<Outcome<{ obj_Shop: tblShopMaster | null }>> {
       return guarded(async () => {
-        const o = await fetchShopTable();
+        const o = await fetchShopTable(app);
         if (!o.ok) return o;
         const row = o.value.shops.filter((s) => s.ShopCode === shopCode && !isCharityRecipient(s)).at(-1);
         return { ok: true, value: { obj_Shop: row ? tblShopMaster.build(row, records) : null } };

@@ -2,8 +2,12 @@
 // name, so a misspelt event fails the type check instead of going unheard.
 import type { ValueSettingKey } from './rootState';
 import type { ExtFeed_vwFeedMaster, ExtFeed_vwFeedResponse } from '../../community/models/feed';
+import type { ExtSystblSFExpressHiBox } from '../../checkout/models/locker';
+import type { tblMemberMaster } from '../../member/models/member';
+import type { vwCouponGroupWithMemberAndConponNo } from '../../promotion/models/coupon';
 import type { CompletedOrder } from '../../checkout/services/orderReads';
 import type { OrderListHeader } from '../../checkout/components/orderListWidget';
+import type { PlugIntblMemberChildMaster } from '../../community/models/pet';
 
 /** No payload. */
 type None = void;
@@ -71,6 +75,21 @@ export interface CheckoutEvents {
   Checkout_AdditionalPurchase_ShowModal: None;
 }
 
+/** The trial checkout's SF locker pair, friend picker and coupon picker hand their choices on here. */
+export interface TrialCheckoutEvents {
+  /** A main SF locker chosen or taken in advance. */
+  Checkout_SFHIBOX: ExtSystblSFExpressHiBox;
+  Checkout_SFHIBOX_Secondary_Reset: None;
+  /** The backup locker, or null when it was dropped. */
+  Checkout_SFHIBOX_Secondary: ExtSystblSFExpressHiBox | null;
+  Checkout_SFHIBOX_Secondary_ShowModal: None;
+  ChooseItem_SelectFriend: tblMemberMaster;
+  ChooseItemCoupon_Useable: vwCouponGroupWithMemberAndConponNo[];
+  /** The chosen coupon (or null) and whether the member declined coupons. */
+  Checkout_Coupon: { coupon: vwCouponGroupWithMemberAndConponNo | null; notUse: boolean };
+  'ChooseItemCoupon:ShowModal': None;
+}
+
 export interface PromotionEvents {}
 
 export interface CommunityEvents {
@@ -93,9 +112,13 @@ export interface CommunityEvents {
   MemberCard_UnRequest: None;
   /** A member card ended a friendship. */
   MemberCard_Delete: None;
+  /** A pet card of the posting screen chose its pet. */
+  FeedEdit_SelectPet: PlugIntblMemberChildMaster;
+  /** The pet form saved a pet; the member's pet lists load again. */
+  PetInfoEdit_InitList: None;
 }
 
-export interface RootEvents extends FrameEvents, SettingEvents, MemberEvents, CatalogEvents, CheckoutEvents, PromotionEvents, CommunityEvents {}
+export interface RootEvents extends FrameEvents, SettingEvents, MemberEvents, CatalogEvents, CheckoutEvents, PromotionEvents, CommunityEvents, TrialCheckoutEvents {}
 
 export type RootEventName = keyof RootEvents;
 

@@ -40,12 +40,15 @@ export function sortArr<T>(list: T[], key?: string, order?: string, asDates?: bo
   return list;
 }
 
-/** The first element for each distinct value of the key, in input order. */
-export function unique<T>(list: T[], key?: string): T[] {
-  if (!Array.isArray(list) || !key) return list;
+/** The first element for each distinct value of the key (or of the keys together), in input order. */
+export function unique<T>(list: T[], key?: string | readonly string[]): T[] {
+  if (!Array.isArray(list) || !key || key.length === 0) return list;
+  const keys = typeof key === 'string' ? [key] : key;
   const seen = new Set<unknown>();
   return list.filter((x) => {
-    const v = x && typeof x === 'object' ? (x as Keyed)[key] : undefined;
+    const values = keys.map((k) => (x && typeof x === 'object' ? (x as Keyed)[k] : undefined));
+    // One key keeps its value as it is; several are joined in a form no value can fake.
+    const v = values.length === 1 ? values[0] : JSON.stringify(values);
     if (seen.has(v)) return false;
     seen.add(v);
     return true;
