@@ -2,7 +2,7 @@
 // posts with their picture on screen (the backend's answer time taken out), and the longest
 // task while the member scrolls through 200 posts.
 import type { Browser } from 'playwright-core';
-import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, tapToShown, type Figure } from './phone';
+import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, tapToShown, watchLongTasks, type Figure } from './phone';
 
 const RUNS = 5;
 const POSTS = 200;
@@ -25,12 +25,7 @@ async function longestTaskOverPosts(browser: Browser): Promise<number> {
     await page.goto(`${ORIGIN}/#/community`);
     await page.locator('[data-testid="feed-card"]').first().waitFor();
     await slowDown(context, page);
-    await page.evaluate(`(() => {
-      window.__longest = 0;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
-      }).observe({ type: 'longtask' });
-    })()`);
+    const longest = await watchLongTasks(page);
     for (let i = 0; i < 400; i++) {
       const count = await page.locator('[data-testid="feed-card"]').count();
       if (count >= POSTS) break;
@@ -38,7 +33,7 @@ async function longestTaskOverPosts(browser: Browser): Promise<number> {
       await page.waitForTimeout(150);
     }
     await page.waitForTimeout(500);
-    return (await page.evaluate('window.__longest')) as number;
+    return longest();
   } finally {
     await context.close();
   }

@@ -2,7 +2,7 @@
 // card to the card and every reply on screen (the backend's answer time taken out); and the
 // longest task while a 12-megapixel photo is compressed and uploaded for a reply.
 import type { Browser } from 'playwright-core';
-import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, tapToShown, type Figure } from './phone';
+import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, tapToShown, watchLongTasks, type Figure } from './phone';
 
 const RUNS = 5;
 /** The wall's third post holds a hundred replies in the demo data. */
@@ -29,20 +29,21 @@ async function longestTaskWhileCompressing(browser: Browser): Promise<number> {
     await page.evaluate(`(async () => {
       const c = new OffscreenCanvas(4000, 3000);
       const g = c.getContext('2d');
-      for (let i = 0; i < 400; i++) {
-        g.fillStyle = 'hsl(' + (i * 37) % 360 + ', 70%, ' + (30 + (i % 40)) + '%)';
-        g.fillRect((i * 97) % 4000, (i * 53) % 3000, 300 + (i % 7) * 60, 200 + (i % 5) * 50);
+      // Grainy like a phone's photo, so that it is well over 1 MB before compression.
+      const img = g.createImageData(4000, 3000);
+      for (let i = 0; i < img.data.length; i += 4) {
+        const x = (i / 4) % 4000;
+        img.data[i] = (x / 16 + Math.random() * 90) | 0;
+        img.data[i + 1] = (Math.random() * 200) | 0;
+        img.data[i + 2] = 120 + ((Math.random() * 120) | 0);
+        img.data[i + 3] = 255;
       }
+      g.putImageData(img, 0, 0);
       window.__photo = new File([await c.convertToBlob({ type: 'image/jpeg', quality: 0.95 })], 'photo.jpg', { type: 'image/jpeg' });
     })()`);
     await page.waitForLoadState('networkidle');
     await slowDown(context, page);
-    await page.evaluate(`(() => {
-      window.__longest = 0;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
-      }).observe({ type: 'longtask' });
-    })()`);
+    const longest = await watchLongTasks(page);
     const uploaded = page.waitForResponse((r) => r.url().includes('autoname=Y'), { timeout: 120_000 });
     await page.evaluate(`(() => {
       const input = document.querySelector('[data-screen="feedDetail"] [data-testid="reply-file"]');
@@ -54,7 +55,7 @@ async function longestTaskWhileCompressing(browser: Browser): Promise<number> {
     await uploaded;
     await page.locator('[data-screen="feedDetail"] [data-testid="reply-preview"] img').waitFor();
     await page.waitForTimeout(500);
-    return (await page.evaluate('window.__longest')) as number;
+    return longest();
   } finally {
     await context.close();
   }

@@ -1,6 +1,6 @@
 // What the browser benches share: the phone they pretend to be, the returning shopper's
 // stored choices, the CPU slowdown and how a figure is reported.
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export interface Figure {
   name: string;
@@ -83,4 +83,15 @@ export async function tapToShown(browser: Browser, t: TapTiming): Promise<{ tota
   } finally {
     await context.close();
   }
+}
+
+/** Starts noting the page's long tasks; the returned call gives the longest so far, in ms. */
+export async function watchLongTasks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(`(() => {
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+    }).observe({ type: 'longtask' });
+  })()`);
+  return async () => (await page.evaluate('window.__longest')) as number;
 }

@@ -54,6 +54,8 @@ const WATCH_IN_PAGE = `(lines) => {
   });
 }`;
 
+const DECLINE_OFFER = '[data-testid="coupon-not-use"], [data-testid="promo-not-use"], [data-testid="buyover-no-need"], [data-testid="tagpoint-no-need"], [data-testid="lessmoney-no-need"]';
+
 /** From the cart: both lines ticked, pick-up at a shop on its first day, a gift, paid in the shop, up to the confirmation. */
 async function toConfirmation(page: Page, run: number): Promise<void> {
   await page.evaluate(`(${REFILL_IN_PAGE})(${JSON.stringify(LINES)})`);
@@ -77,8 +79,17 @@ async function toConfirmation(page: Page, run: number): Promise<void> {
   await checkout.locator('[data-testid="pay-method"][data-payment="cod"]').click();
   // The submission waits for the newest preview; the figure starts once the order is ready.
   await page.waitForTimeout(500);
-  await checkout.getByTestId('checkout-submit').click();
-  await page.getByTestId('submit-order-submit').waitFor();
+  // The checkout suggests the offers the member has not used before it confirms: each declined.
+  const confirm = page.getByTestId('submit-order-submit');
+  const decline = page.locator(DECLINE_OFFER).locator('visible=true').first();
+  for (let offers = 0; offers < 5; offers++) {
+    await checkout.getByTestId('checkout-submit').click();
+    await confirm.or(decline).first().waitFor();
+    if (await confirm.isVisible()) break;
+    await decline.click();
+    await decline.waitFor({ state: 'hidden' });
+  }
+  await confirm.waitFor();
   await page.waitForTimeout(300);
 }
 

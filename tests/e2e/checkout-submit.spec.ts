@@ -33,32 +33,22 @@ async function pickUpAtShop(page: Page): Promise<void> {
   await gifts.getByTestId('gift-done').click();
 }
 
-/** The offer dialogs "提交訂單" may open for an offer not answered yet, each with its "no". */
-const DECLINES: [string, string][] = [
-  ['coupon-dialog', 'coupon-not-use'],
-  ['promo-dialog', 'promo-not-use'],
-  ['buyover-dialog', 'buyover-no-need'],
-  ['tagpoint-dialog', 'tagpoint-no-need'],
-  ['lessmoney-dialog', 'lessmoney-no-need'],
-];
+/** The "no thanks" of each offer the checkout may suggest before it confirms. */
+const DECLINE_OFFER = '[data-testid="coupon-not-use"], [data-testid="promo-not-use"], [data-testid="buyover-no-need"], [data-testid="tagpoint-no-need"], [data-testid="lessmoney-no-need"]';
 
-/** "提交訂單", declining every offer it asks about, then "提交" in the confirmation. */
+/** "提交訂單", declining every offer it suggests on the way, then "提交" in the confirmation. */
 async function submit(page: Page): Promise<void> {
   const dialog = page.getByTestId('submit-order-modal');
-  const shown = async (): Promise<string | null> => {
-    if (await dialog.getByText('確認提交訂單？').isVisible()) return 'confirm';
-    for (const [id] of DECLINES) if (await page.getByTestId(id).isVisible()) return id;
-    return null;
-  };
-  for (let i = 0; i <= DECLINES.length; i++) {
+  const confirmation = dialog.getByText('確認提交訂單？');
+  const decline = page.locator(DECLINE_OFFER).locator('visible=true').first();
+  for (let offers = 0; ; offers++) {
     await checkout(page).getByTestId('checkout-submit').click();
-    await expect.poll(shown).not.toBeNull();
-    const which = await shown();
-    if (which === 'confirm') break;
-    await page.getByTestId(which!).getByTestId(DECLINES.find(([id]) => id === which)![1]).click();
-    await expect(page.getByTestId(which!)).toBeHidden();
+    await expect(confirmation.or(decline)).toBeVisible();
+    if (await confirmation.isVisible()) break;
+    expect(offers, 'the checkout keeps suggesting offers').toBeLessThan(5);
+    await decline.click();
+    await expect(decline).toBeHidden();
   }
-  await expect(dialog.getByText('確認提交訂單？')).toBeVisible();
   await dialog.getByTestId('submit-order-submit').click();
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { community } from '../../../local-backend/api/community';
 import { BUSY_PET, POPULAR_PET } from '../../../local-backend/seed/community';
 import { communityApp } from '../../frame/testing/community';
+import { communityService } from '../services/communityService';
 import { createPetInfoEditCtrl, PET_FORM_CHECKS, PET_FORM_TEXTS, petFormMode } from './petInfoEdit';
 
 // A one-pixel PNG as the crop would hand it over.
@@ -142,6 +143,13 @@ describe('saving', () => {
     expect(await t.ctrl.savePetInfo()).toBe(false);
     expect(t.toast).toHaveBeenLastCalledWith(PET_FORM_TEXTS.saveFailed, '', 'error');
     expect([t.go.mock.calls, t.events]).toEqual([[], []]);
+  });
+
+  it("the backend refuses a save over another member's pet", async () => {
+    const t = await form(POPULAR_PET);
+    const r = await communityService(t.app).addOrModifyMyPetInfo(t.code, '搶來的', 'M', 'DOG', '2020-01-01', 'x.jpg', '91234567');
+    expect(r.ok && r.value.str_Result).toBe('failed');
+    expect(community(t.backend.state).pets.find((p) => p.SysID === POPULAR_PET)!.ChildName).not.toBe('搶來的');
   });
 
   it('a second "保存" while the first runs sends nothing', async () => {
