@@ -19,6 +19,7 @@ import { loyaltyFigures } from './loyalty';
 import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
 import { searchFigures } from './search';
 import { submitFigures } from './submit';
+import { lockerFigures } from './lockers';
 
 export type { Figure } from './phone';
 
@@ -188,6 +189,7 @@ export async function browserFigures(log: (line: string) => void = console.log):
           ...(await campaignFigures(browser, log)),
           ...(await communityFigures(browser, log)),
           ...(await loyaltyFigures(browser, log)),
+          ...(await lockerFigures(browser, log)),
         ];
       } finally {
         await browser.close();
