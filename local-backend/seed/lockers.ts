@@ -184,8 +184,8 @@ export const PLEDGES = [
   },
 ];
 
-/** The SF locker each member used last, as the basket read reports it; 91234567's is a popular one. */
-export const LAST_SF_LOCKER: Record<string, string> = { '91234567': 'H852007P', '62228888': 'H852002P' };
+/** The SF locker each member used last, as the basket read reports it: 91234567's is a popular one, 62228888's is full now. */
+export const LAST_SF_LOCKER: Record<string, string> = { '91234567': 'H852007P', '62228888': 'H852013P' };
 
 export function lastLockerRows(code: string): Record<string, unknown>[] {
   const edCode = LAST_SF_LOCKER[code];

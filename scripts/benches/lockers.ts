@@ -15,7 +15,7 @@ const STEPS_IN_PAGE = `async (run) => {
   });
   const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   const dialog = () => document.querySelector('[data-testid="sf-locker-dialog"]');
-  const open = () => !!dialog() && dialog().offsetParent !== null;
+  const open = () => !!dialog() && dialog().getClientRects().length > 0;
   const on = (layer, sel) => () => open() && !!dialog().querySelector('[data-testid="locker-crumb"][data-layer="' + layer + '"].locker-dialog__crumb--on') && !!dialog().querySelector(sel);
   const step = async (act, shown) => {
     const start = performance.now();
