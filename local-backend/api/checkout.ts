@@ -1,6 +1,7 @@
 // Checkout: the order preview prices orders as the shop would (member prices, promotions,
 // the van charge, tag points, offers), direct-purchase settings, coupon matching and promo codes.
 import { ok, type Backend, type Body } from '../backend';
+import { dayAt, isoStamp } from '../seed/common';
 import { catalogProductByPLU as productByPLU } from '../seed/catalogExtra';
 import { kolEventsOf } from '../seed/home';
 import { seedWaitingCoupons, waitingCouponRow } from '../seed/accountExtra';
@@ -9,14 +10,17 @@ import {
   additionalPurchases,
   blackListOf,
   buyOverRedemptions,
-  charityDiscountRow,
+  charityDiscountRows,
+  EXPIRED_PROMO_CODE,
   itemExtSettings,
+  promoCodeRefusal,
   promoCodes,
   tagPointRedemptions,
   VAN_CHARGE,
   VAN_FREE_FROM,
 } from '../seed/checkout';
 import { matchedPromotion, SESSION_REFUSED } from './basket';
+import { awardPackages } from '../seed/loyalty';
 
 const money = (n: number) => Math.round(n * 100) / 100;
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
@@ -77,12 +81,12 @@ function vanChargeLine(header: number): PricedLine {
 }
 
 /** Money an offer takes off a subtotal. */
-function offerDiscount(offer: Body, subtotal: number, tagPointValue: number): number {
+function offerDiscount(offer: Body, subtotal: number, tagPointValue: number, method: string): number {
   const kind = num(offer.IsPromoCode);
   if (kind === 2) return tagPointValue;
   if (kind === 1) {
     const code = promoCodes.find((c) => c.PromoCode === offer.CouponNo);
-    if (!code || subtotal < code.BuyOverAmount) return 0;
+    if (!code || promoCodeRefusal(code, subtotal, method)) return 0;
     return code.DiscOrAmtOrAll === 'AMT' ? code.LessAmount : money((subtotal * code.Disc) / 100);
   }
   if (subtotal < num(offer.BuyOverAmount)) return 0;
@@ -91,10 +95,33 @@ function offerDiscount(offer: Body, subtotal: number, tagPointValue: number): nu
 
 const rowsIn = (v: unknown): Body[] => (Array.isArray(v) ? v.filter((x): x is Body => !!x && typeof x === 'object') : []);
 
+/** The bench's member holds sixty coupons at checkout, every other one usable. */
+const MANY_COUPONS_MEMBER = '63335555';
+/** Coupons a payment or a method alone may use. */
+const PAYMENT_ONLY: Record<string, string> = { C2027010002: 'paypal' };
+const METHOD_ONLY: Record<string, string> = { C2027010003: 'DLVY' };
+
 function couponsOf(code: string): Body[] {
+  if (code === MANY_COUPONS_MEMBER) {
+    const base = seedWaitingCoupons['91234567'];
+    return Array.from({ length: 60 }, (_, i) => {
+      const seed = base[i % base.length];
+      return waitingCouponRow(code, { ...seed, SysID: 7000 + i, CouponNo: `C2027B${String(i + 1).padStart(4, '0')}`, BuyOverAmount: i % 2 ? 99999 : 0, days: 10 + i });
+    });
+  }
   // The cart's demo member holds the same coupons as the first demo member.
   const seeds = seedWaitingCoupons[code] ?? (code === CART_MEMBER ? seedWaitingCoupons['91234567'] : []);
   return seeds.map((c) => waitingCouponRow(code, c));
+}
+
+/** Whether a held coupon fits an order of this amount, method and payment. Nothing fits payment in the shop. */
+function couponFits(c: Body, subtotal: number, method: string, payment: string): boolean {
+  if (payment === 'cod' || payment === '') return false;
+  const no = String(c.CouponNo);
+  if (PAYMENT_ONLY[no] && PAYMENT_ONLY[no] !== payment) return false;
+  if (METHOD_ONLY[no] && METHOD_ONLY[no] !== method) return false;
+  const forMethods = String(c.ForTransactionTypeList ?? '');
+  return subtotal >= num(c.BuyOverAmount) && (method === '' || METHOD_ONLY[no] !== undefined || forMethods === '' || forMethods.split(',').includes(method));
 }
 
 function subtotalOf(lines: Body[]): number {
@@ -116,6 +143,8 @@ export interface PricedOrder {
   charity: Body[];
   /** What each chosen offer took off, in the order sent. */
   offers: { offer: Body; off: number }[];
+  /** The timed rebate this order uses or earns. */
+  award: Body;
   points: number;
   memberPoints: number;
   tagPointValue: number;
@@ -141,26 +170,55 @@ export function priceOrder(code: string, body: Body): PricedOrder | string {
   if (lines.length === 0) return '請選擇需要購買的商品';
 
   const goods = money(lines.reduce((s, l) => s + l.paid, 0));
+  const payment = typeof header.ReserveString2 === 'string' ? header.ReserveString2 : '';
+  // Redemptions and add-ons are priced from the shop's own lines, never from what was sent.
   let extras = 0;
-  for (const r of rowsIn(body.objLstOfvwBuyOverRedemptionMasterAndDetailsWithDesci_Input)) extras += num(r.UseAmountBuy) * num(r.MemberInputQty);
-  for (const r of rowsIn(body.objLstOfvwTagPointUseRedemption_Input)) extras += num(r.UseAmountBuy) * num(r.MemberInputQty);
+  let pointsUsed = 0;
+  const buyOvers = buyOverRedemptions();
+  for (const r of rowsIn(body.objLstOfvwBuyOverRedemptionMasterAndDetailsWithDesci_Input)) {
+    const line = buyOvers.find((x) => x.DtlSysID === num(r.DtlSysID));
+    if (line) extras += num(line.UseAmountBuy) * num(r.MemberInputQty);
+  }
+  const tagLines = tagPointRedemptions();
+  for (const r of rowsIn(body.objLstOfvwTagPointUseRedemption_Input)) {
+    const line = tagLines.find((x) => x.SysID === num(r.SysID));
+    if (!line) continue;
+    extras += num(line.UseAmountBuy) * num(r.MemberInputQty);
+    pointsUsed += num(line.UsePoint) * num(r.MemberInputQty);
+  }
   for (const a of rowsIn(body.objLstOftblOrderHeaderAndAdditionalPurchase)) {
     const offer = additionalPurchases.find((x) => x.SysID === num(a.AdditionalPurchaseSysID));
-    if (offer) extras += offer.UsedPrice * num(a.BuyQty);
+    if (offer) extras += offer.UsedPrice * Math.min(num(a.BuyQty), offer.MaxAllowToBuy);
   }
   if (method === 'DLVY' && goods < VAN_FREE_FROM) lines.push(vanChargeLine(-1));
 
   const points = lines.reduce((s, l) => s + (num(l.row.ItemFlag04) ? pointsPerUnit(l.row.TagPointDesci) * num(l.row.Qty) : 0), 0);
   const memberPoints = 120;
+  if (pointsUsed > memberPoints) return `印花不足，最多可用 ${memberPoints} 印花`;
   const tagPointValue = Math.floor(memberPoints / 10);
-  const charity = method === 'CHARITY' ? [charityDiscountRow(code)] : [];
+  const charity = method === 'CHARITY' ? charityDiscountRows(code) : [];
   const subtotal = money(lines.reduce((s, l) => s + l.paid, 0) + extras);
-  const offers = rowsIn(body.vwCouponGroupWithMemberAndConponNo).map((offer) => ({ offer, off: offerDiscount(offer, goods, tagPointValue) }));
+  const offers = rowsIn(body.vwCouponGroupWithMemberAndConponNo).map((offer) => ({ offer, off: offerDiscount(offer, goods, tagPointValue, method) }));
   const offOffers = offers.reduce((s, o) => s + o.off, 0);
   const offCharity = charity.reduce((s, c) => s + Math.abs(num(c.ConvertToAmt)), 0);
-  const total = Math.max(0, money(subtotal - offOffers - offCharity));
+  let total = Math.max(0, money(subtotal - offOffers - offCharity));
+  // The timed rebate: a member holding some has it taken off an order paid online; others earn 4% of such an order.
+  const online = payment === 'paypal' || payment === 'mpay';
+  const held = awardPackages()[code];
+  let award: Body;
+  if (held && held.ThisActionWillUse > 0) {
+    const use = online ? Math.min(held.ThisActionWillUse, total) : 0;
+    total = money(total - use);
+    award = { ThisTimeIsAwardOrUse: 'USE', ThisActionWillUse: use, ThisActionWillAward: 0, CanUseInFuture: held.CanUseInFuture, objLstOfAwardHistory: held.history };
+  } else {
+    const from = dayAt(new Date(), 14);
+    award = {
+      ThisTimeIsAwardOrUse: 'AWARD', ThisActionWillUse: 0, ThisActionWillAward: online ? money(total * 0.04) : 0, CanUseInFuture: held?.CanUseInFuture ?? 0,
+      ThisAcitonWillEffectiveFrom: isoStamp(from), ThisAcitonWillEffectiveTo: isoStamp(dayAt(from, 60, 23, 59, 59)), objLstOfAwardHistory: held?.history ?? [],
+    };
+  }
   const retail = money(lines.reduce((s, l) => s + l.retail, 0) + extras);
-  return { method, lines, goods, total, retail, charity, offers, points, memberPoints, tagPointValue };
+  return { method, lines, goods, total, retail, charity, offers, award, points, memberPoints, tagPointValue };
 }
 
 export function checkoutApi(b: Backend): void {
@@ -169,7 +227,7 @@ export function checkoutApi(b: Backend): void {
     const code = String(body.MemberCode);
     const priced = priceOrder(code, body);
     if (typeof priced === 'string') return refuse(priced);
-    const { method, lines, goods, total, retail, charity, points, memberPoints, tagPointValue } = priced;
+    const { method, lines, goods, total, retail, charity, award, points, memberPoints, tagPointValue } = priced;
     const header = (body.OrderHeader ?? {}) as Body;
 
     return ok({
@@ -180,10 +238,13 @@ export function checkoutApi(b: Backend): void {
       },
       OrderDetails: lines.map((l) => l.row),
       objLstOfOrderHeaderAndCharity: charity,
-      objLstOfPromoCodeMaster: promoCodes.map((c) => ({ ...c, AllowUse: goods >= c.BuyOverAmount ? 1 : 0, NotAllowReasons: goods >= c.BuyOverAmount ? '' : `未滿$${c.BuyOverAmount}` })),
+      objLstOfPromoCodeMaster: promoCodes.map((c) => {
+        const why = promoCodeRefusal(c, goods, method);
+        return { ...c, AllowUse: why ? 0 : 1, NotAllowReasons: why };
+      }),
       objLstOftblMemberBlackList: blackListOf(code),
-      objLstOfvwBuyOverRedemptionMasterAndDetailsWithDesci: goods >= 300 ? buyOverRedemptions() : [],
-      objClsAwardPointPackage: { AwardPointWillEarn: Math.floor(total / 100), AwardPointBalance: 36 },
+      objLstOfvwBuyOverRedemptionMasterAndDetailsWithDesci: buyOverRedemptions(),
+      objClsAwardPointPackage: award,
       TagPointWillEarn: points,
       CurrentTagPointTotal: memberPoints,
       TagPointCanUse: memberPoints,
@@ -202,23 +263,19 @@ export function checkoutApi(b: Backend): void {
     if (!b.isSession(body.MemberCode, body.MemberUID)) return SESSION_REFUSED;
     const subtotal = subtotalOf(rowsIn(body.MemberBasket));
     const method = String(body.TransactionTypeCode ?? '');
-    return ok(
-      couponsOf(String(body.MemberCode)).map((c) => {
-        const forMethods = String(c.ForTransactionTypeList ?? '');
-        const fits = subtotal >= num(c.BuyOverAmount) && (method === '' || forMethods === '' || forMethods.split(',').includes(method));
-        return { ...c, isAvailable: fits ? 1 : 0 };
-      }),
-    );
+    const payment = String(body.PaymentTypeCode ?? '');
+    return ok(couponsOf(String(body.MemberCode)).map((c) => ({ ...c, isAvailable: couponFits(c, subtotal, method, payment) ? 1 : 0 })));
   });
 
   b.on('clientApi', 'checkPromoCodeValid', 'status', (body) => {
     if (!b.isSession(body.MemberCode, body.MemberUID)) return SESSION_REFUSED;
     const typed = String(body.PromoCode ?? '').trim().toUpperCase();
     if (typed === '') return refuse('請輸入優惠碼');
+    if (typed === EXPIRED_PROMO_CODE.PromoCode) return refuse('此優惠碼已過期');
     const code = promoCodes.find((c) => c.PromoCode === typed);
-    if (!code) return refuse('優惠碼不存在或已過期');
-    const subtotal = subtotalOf(rowsIn(body.objLstOfPLUAndQty));
-    if (subtotal < code.BuyOverAmount) return refuse(`訂單未滿$${code.BuyOverAmount}，未能使用此優惠碼`);
+    if (!code) return refuse('優惠碼不存在');
+    const why = promoCodeRefusal(code, subtotalOf(rowsIn(body.objLstOfPLUAndQty)), String(body.TransactionType ?? ''));
+    if (why) return refuse(`${why}，未能使用此優惠碼`);
     return ok({ ...code, AllowUse: 1, NotAllowReasons: '' });
   });
 }

@@ -1,4 +1,4 @@
-// The pet community as it starts: 30 members, 60 pets, 250 posts with their pictures,
+// The pet community as it starts: 30 members, 61 pets, 250 posts with their pictures,
 // likes, replies, follows, friendships and open requests. Made by a fixed-seed generator,
 // so every run starts from the same community.
 
@@ -73,6 +73,15 @@ export const PET_TYPES = [
   { SysID: 4, ChildTypeCode: 'BIRD', ChildTypeDesciLang1: '雀鳥' },
 ] as const;
 
+/** 91234567's first pet, with thirty posts. */
+export const BUSY_PET = 7001;
+/** A pet with nine fans. */
+export const POPULAR_PET = 7050;
+/** A pet without posts and without fans. */
+export const QUIET_PET = 7061;
+/** A shop member in the community without pets. */
+export const PETLESS_MEMBER = '69990000';
+
 /** The member hidden from community search. */
 export const HIDDEN_MEMBER = '51230009';
 
@@ -100,7 +109,7 @@ function encrypted(rand: ReturnType<typeof generator>, n: number): string {
 
 const NICKNAMES = [
   '毛孩日記', '柴犬阿福', '喵星人小白', '兔兔日記', '阿金爸爸', '布丁媽咪', '倉鼠小團', '哈士奇二哈', '橘貓胖虎', '鸚鵡阿寶',
-  '芝麻湯圓', '小黑與我', '奶茶貓奴', '臘腸狗仔', '龍貓之家', '金毛大寶', '短腿柯基', '貓咪咖啡', '小狗波波', '狗狗散步團',
+  '芝麻湯圓', '小黑與我', '奶茶貓奴', '臘腸狗仔', '龍貓之家', '金毛大寶', '短腿柯基', '貓咪咖啡', 'Bobo 波波', 'Lucky狗狗',
   '貓貓抱抱', '兔子先生', '毛毛蟲爸', '咕咕雀仔', '黃金獵犬', '灰灰的家', '豆腐花貓', '西施小姐',
 ];
 
@@ -185,6 +194,10 @@ export function makeCommunitySeed(): CommunitySeed {
     });
   }
 
+  // 91234567's first pet has thirty posts: the oldest post is its thirtieth.
+  const oldest = feeds[feeds.length - 1];
+  Object.assign(oldest, { PetSysID: pets[0].SysID, MemberCode: pets[0].MemberCode });
+
   const likes: [number, string][] = [];
   const responses: CommunityResponse[] = [];
   for (const f of feeds) {
@@ -226,6 +239,18 @@ export function makeCommunitySeed(): CommunitySeed {
     for (const p of mine) follows.push([m.MemberCode, p]);
   }
 
+  // One pet with nine fans, so that its fans come in two pages of eight.
+  const popular = pets.find((p) => p.SysID === POPULAR_PET)!;
+  for (const m of members.slice(3)) {
+    if (follows.filter(([, p]) => p === popular.SysID).length >= 9) break;
+    if (m.MemberCode !== popular.MemberCode && !follows.some(([c, p]) => c === m.MemberCode && p === popular.SysID)) follows.push([m.MemberCode, popular.SysID]);
+  }
+  // A pet just added: no posts and no fans.
+  pets.push({
+    SysID: QUIET_PET, MemberCode: '51230025', ChildName: '新仔', Gender: 'M', ChildTypeCode: 'DOG', DateOfBirth: '2026-10-01T00:00:00',
+    PicturePath1: 'default/images/child/51230025/pet-new.png', ReserveString1: '', EncrySysID: 'Qt7/x+Zk0a==', MarkDel: 0,
+  });
+
   const extra = members.slice(3).map((m) => m.MemberCode);
   const friends: [string, string][] = [
     ['91234567', extra[0]], ['91234567', extra[1]], ['91234567', extra[2]], ['91234567', '66778899'],
@@ -238,5 +263,7 @@ export function makeCommunitySeed(): CommunitySeed {
     { SysID: 880004, From: '91234567', To: extra[13], Status: 'OPEN' },
     { SysID: 880005, From: extra[14], To: '61234567', Status: 'OPEN' },
   ];
+  // A shop member who joined the community without pets (password "123123").
+  members.push({ MemberCode: PETLESS_MEMBER, NickName: '新手主人', MemberEncryCode: 'M9C1A5R3', MemberPicturePath: '', MemberReserveCol7: '', CanSearchMe: true });
   return { members, pets, feeds, responses, likes, follows, friends, requests };
 }

@@ -5,7 +5,7 @@
 import { catalogProductByPLU } from './catalogExtra';
 import { dayAt, spacedStamp, ymd } from './common';
 import { shopByCode } from './shops';
-import { additionalPurchases, buyOverRedemptions, charityDiscountRow, tagPointRedemptions, VAN_CHARGE } from './checkout';
+import { additionalPurchases, buyOverRedemptions, charityDiscountRows, tagPointRedemptions, VAN_CHARGE } from './checkout';
 import { METHOD_NAMES } from './orderExtra';
 
 type Row = Record<string, unknown>;
@@ -139,10 +139,20 @@ const ADDRESSES: Record<string, string> = {
   SERVICE: '',
 };
 
+/** The order benchmark's backend (its environment sets ORDER_BENCH) holds a hundred orders: the thirty, then older ones like them. */
+const BENCH = typeof process !== 'undefined' && process.env.ORDER_BENCH === '1';
+export const BENCH_ORDERS = 100;
+
+function seedsOf(bench: boolean): OrderSeed[] {
+  if (!bench) return SEEDS;
+  const older = Array.from({ length: BENCH_ORDERS - SEEDS.length }, (_, i) => ({ ...SEEDS[i % SEEDS.length]!, daysAgo: 30 + i, rated: false }));
+  return [...SEEDS, ...older];
+}
+
 /** The demo member's seeded orders (SysID 4001 on, newest first). */
-export function seedMemberOrders(now: Date = new Date()): SeededOrder[] {
+export function seedMemberOrders(now: Date = new Date(), bench = BENCH): SeededOrder[] {
   let lineId = 80001;
-  return SEEDS.map((s, i) => {
+  return seedsOf(bench).map((s, i) => {
     const sysId = 4001 + i;
     const placed = dayAt(now, -s.daysAgo, 10 + (i % 8), (i * 7) % 60);
     const details = s.lines.map((l) => lineRow(l, sysId, lineId++));
@@ -187,7 +197,7 @@ export function seedMemberOrders(now: Date = new Date()): SeededOrder[] {
     };
     const coupons: Row[] = s.coupon ? [{ ...COUPONS[s.coupon](sub), SysID: sysId * 10, OrderHeaderSysID: sysId, MemberCode: ORDER_MEMBER, TransactionNo: header.TransactionNo }] : [];
     const gifts = s.gift ? [{ SysID: 1, OrderHeaderSysID: sysId, prodDesci: '潔齒骨試食裝 30g', GiftQty: 2, PicturePath: 'default/images/gift/gift-1.png', GiftCode: 'G001' }] : [];
-    const charity: Row[] = s.charity ? [{ ...charityDiscountRow(ORDER_MEMBER), OrderHeaderSysID: sysId }] : [];
+    const charity: Row[] = s.charity ? charityDiscountRows(ORDER_MEMBER).slice(0, 1).map((r) => ({ ...r, OrderHeaderSysID: sysId })) : [];
     const off = coupons.reduce((t, c) => t + Number(c.ConvertToAmt), 0) + charity.reduce((t, c) => t + Number(c.ConvertToAmt), 0) - (s.award ? s.award[0] : 0);
     const redeemed = s.redemption ? 15 : 0;
     const addOn = s.addOn ? additionalPurchases[0]!.UsedPrice : 0;

@@ -56,7 +56,7 @@ export function generalSettingRows(now: Date = new Date()): GeneralSettingRow[] 
     // Shown again a day after it was last seen.
     { key: 'SHOWPOPUPAD', SettingValue01: 'true', minutes: 1440 },
     { key: 'SHOWSFHIBOX', SettingValue01: 'true' },
-    { key: 'SHOWSFHIBOXREDEMPTION', SettingValue01: '0' },
+    { key: 'SHOWSFHIBOXREDEMPTION', SettingValue01: 'true' },
     { key: 'SHOWTAGPOINT', SettingValue01: 'true', SettingValue04: '印花' },
     { key: 'SHOWYOUTUBEVIDEO', SettingValue01: 'true' },
 

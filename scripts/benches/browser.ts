@@ -14,11 +14,15 @@ import { checkoutFigures } from './checkout';
 import { couponFigures } from './coupons';
 import { deliveryFigures } from './delivery';
 import { communityFigures } from './community';
+import { feedDetailFigures } from './feedDetail';
 import { detailFigures } from './detail';
 import { loyaltyFigures } from './loyalty';
+import { orderFigures } from './orders';
+import { petFigures } from './pets';
 import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './phone';
 import { searchFigures } from './search';
 import { submitFigures } from './submit';
+import { offerFigures } from './offers';
 import { lockerFigures } from './lockers';
 
 export type { Figure } from './phone';
@@ -161,7 +165,8 @@ export async function browserFigures(log: (line: string) => void = console.log):
       await new Promise((r) => setTimeout(r, 2000));
     }
     // Twelve styled coupons on the home page, and a wallet of a hundred for the coupon figure.
-    const server = await startBackend({ COUPON_BENCH: '1' });
+    // A hundred orders of the demo member for the order figures.
+    const server = await startBackend({ COUPON_BENCH: '1', ORDER_BENCH: '1' });
     try {
       const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] });
       const home: number[] = [];
@@ -189,6 +194,10 @@ export async function browserFigures(log: (line: string) => void = console.log):
           ...(await campaignFigures(browser, log)),
           ...(await communityFigures(browser, log)),
           ...(await loyaltyFigures(browser, log)),
+          ...(await orderFigures(browser, log)),
+          ...(await feedDetailFigures(browser, log)),
+          ...(await offerFigures(browser, log)),
+          ...(await petFigures(browser, log)),
           ...(await lockerFigures(browser, log)),
         ];
       } finally {

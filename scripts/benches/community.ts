@@ -2,46 +2,20 @@
 // posts with their picture on screen (the backend's answer time taken out), and the longest
 // task while the member scrolls through 200 posts.
 import type { Browser } from 'playwright-core';
-import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, tapToShown, watchLongTasks, type Figure } from './phone';
 
 const RUNS = 5;
 const POSTS = 200;
 
-/** Runs in the page after the tap: resolves with the app's own time to the first post's picture. */
-const FIRST_POSTS_IN_PAGE = `(tappedAt) => new Promise((done) => {
-  const shown = () => {
-    const img = document.querySelector('[data-screen="tabs.community"] [data-testid="feed-picture"] img');
-    return !!img && img.complete && img.naturalWidth > 0;
-  };
-  const check = () => {
-    if (!shown()) return requestAnimationFrame(check);
-    const at = performance.now();
-    const backend = performance.getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('/getFeedPackage') && e.startTime >= tappedAt)
-      .reduce((sum, e) => sum + (e.responseEnd - e.requestStart), 0);
-    done({ total: at - tappedAt, backend });
-  };
-  requestAnimationFrame(check);
-})`;
-
-async function tabToFirstPosts(browser: Browser): Promise<{ total: number; backend: number }> {
-  const context = await returningShopperContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(`${ORIGIN}/#/home`);
-    await page.getByTestId('tab-community').waitFor();
-    await page.waitForLoadState('networkidle');
-    await slowDown(context, page);
-    const tappedAt = (await page.evaluate(`new Promise((r) => {
-      const tab = document.querySelector('[data-testid="tab-community"]');
-      tab.addEventListener('click', (e) => r(e.timeStamp), { once: true });
-      tab.click();
-    })`)) as number;
-    return (await page.evaluate(`(${FIRST_POSTS_IN_PAGE})(${tappedAt})`)) as { total: number; backend: number };
-  } finally {
-    await context.close();
-  }
-}
+/** From the tab tap to the first post's picture on screen. */
+const tabToFirstPosts = (browser: Browser) =>
+  tapToShown(browser, {
+    url: '#/home',
+    ready: '[data-testid="tab-community"]',
+    tap: '[data-testid="tab-community"]',
+    shown: `(() => { const img = document.querySelector('[data-screen="tabs.community"] [data-testid="feed-picture"] img'); return !!img && img.complete && img.naturalWidth > 0; })()`,
+    backend: /\/getFeedPackage$/,
+  });
 
 /** Scrolls the wall until it holds 200 posts; the longest task seen meanwhile, in ms. */
 async function longestTaskOverPosts(browser: Browser): Promise<number> {
@@ -51,12 +25,7 @@ async function longestTaskOverPosts(browser: Browser): Promise<number> {
     await page.goto(`${ORIGIN}/#/community`);
     await page.locator('[data-testid="feed-card"]').first().waitFor();
     await slowDown(context, page);
-    await page.evaluate(`(() => {
-      window.__longest = 0;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
-      }).observe({ type: 'longtask' });
-    })()`);
+    const longest = await watchLongTasks(page);
     for (let i = 0; i < 400; i++) {
       const count = await page.locator('[data-testid="feed-card"]').count();
       if (count >= POSTS) break;
@@ -64,7 +33,7 @@ async function longestTaskOverPosts(browser: Browser): Promise<number> {
       await page.waitForTimeout(150);
     }
     await page.waitForTimeout(500);
-    return (await page.evaluate('window.__longest')) as number;
+    return longest();
   } finally {
     await context.close();
   }

@@ -1,6 +1,6 @@
 // What the browser benches share: the phone they pretend to be, the returning shopper's
 // stored choices, the CPU slowdown and how a figure is reported.
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export interface Figure {
   name: string;
@@ -41,4 +41,57 @@ export async function returningShopperContext(browser: Browser): Promise<Browser
 export async function slowDown(context: BrowserContext, page: Parameters<BrowserContext['newCDPSession']>[0]): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+export interface TapTiming {
+  /** Where the page opens, and what shows once it is ready for the tap. */
+  url: string;
+  ready: string;
+  /** The element tapped. */
+  tap: string;
+  /** A script expression that is true once what the tap leads to is on screen. */
+  shown: string;
+  /** The requests whose answer time is the backend's, by the end of their address. */
+  backend: RegExp;
+}
+
+/** From a tap on a slowed-down phone to what it leads to on screen: the whole time and the backend's part of it. */
+export async function tapToShown(browser: Browser, t: TapTiming): Promise<{ total: number; backend: number }> {
+  const context = await returningShopperContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${ORIGIN}/${t.url}`);
+    await page.locator(t.ready).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await slowDown(context, page);
+    const tappedAt = (await page.evaluate(`new Promise((r) => {
+      const el = document.querySelector(${JSON.stringify(t.tap)});
+      el.addEventListener('click', (e) => r(e.timeStamp), { once: true });
+      el.click();
+    })`)) as number;
+    return (await page.evaluate(`new Promise((done) => {
+      const check = () => {
+        if (!(${t.shown})) return requestAnimationFrame(check);
+        const at = performance.now();
+        const backend = performance.getEntriesByType('resource')
+          .filter((e) => ${t.backend.toString()}.test(e.name) && e.startTime >= ${tappedAt})
+          .reduce((sum, e) => sum + (e.responseEnd - e.requestStart), 0);
+        done({ total: at - ${tappedAt}, backend });
+      };
+      requestAnimationFrame(check);
+    })`)) as { total: number; backend: number };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Starts noting the page's long tasks; the returned call gives the longest so far, in ms. */
+export async function watchLongTasks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(`(() => {
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+    }).observe({ type: 'longtask' });
+  })()`);
+  return async () => (await page.evaluate('window.__longest')) as number;
 }

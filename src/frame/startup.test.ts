@@ -10,7 +10,8 @@ import { installNavigation } from './navigation/navigation';
 import { thirdPartyService } from './services/thirdPartyService';
 import { toast } from './ui/overlay';
 import { useAgreements } from './modals/agreement';
-import { appInit, deepLinkHash, foregroundNotice, onPlatformReady, startApp, watchMember } from './startup';
+import { appInit, startApp, watchMember } from './startup';
+import { deepLinkHash, foregroundNotice, onPlatformReady } from './deviceStartup';
 
 vi.mock('./ui/overlay', async (original) => ({ ...(await original<object>()), toast: vi.fn() }));
 vi.mock('./navigation/confirm', () => ({ confirm: vi.fn(async () => true) }));

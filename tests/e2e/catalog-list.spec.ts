@@ -90,6 +90,26 @@ test.describe('product list', () => {
     await expect(page).toHaveURL(/#\/desci\/DG1004$/);
   });
 
+  test("a product sold only through customer service: the list's cart button opens the WhatsApp enquiry, and the basket is not asked", async ({ page, request, context }) => {
+    await returningShopper(page);
+    await logIn(page);
+    await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/plain', body: 'WhatsApp' }));
+    await page.goto('/#/list/11');
+    const entry = list(page).locator('[data-plu=DG1011]');
+    await expect.poll(async () => {
+      if (!(await entry.count())) await scrollDown(page);
+      return entry.count();
+    }).toBe(1);
+    const chat = context.waitForEvent('page');
+    await entry.getByTestId('product-add-cart').click();
+    const address = new URL((await chat).url());
+    expect(address.origin).toBe('https://wa.me');
+    expect(address.searchParams.get('text')).toBe('http://localhost:37191/#/desci/DG1011');
+    await expect(page).toHaveURL(/#\/list\/11$/);
+    expect(await sentRequests(request, 'ShoppingCartUpdate_Obj')).toEqual([]);
+    await expect(page.getByTestId('tab-cart').locator('.van-badge')).toHaveText('2');
+  });
+
   test("a guest's add-to-cart goes to the login", async ({ page, request }) => {
     await returningShopper(page);
     await page.goto('/#/list/11');

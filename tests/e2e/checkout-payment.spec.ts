@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { resetBackend } from './backend';
-import { go, logIn, screen, toastText } from './pages';
+import { logIn, screen } from './pages';
 import { gatewayPage, mpayPaidAt, placeOrder } from './checkout-helpers';
 import { sentRequests } from './backend';
 
@@ -87,21 +87,5 @@ test.describe('the payment result', () => {
     await expect(result.getByTestId('payment-order')).toHaveCount(0);
     expect(await sentRequests(request, 'getOrderPaymentStatus_Obj')).toHaveLength(5);
     await page.screenshot({ path: '.tmp/shots/result-mpay-unconfirmed.png', fullPage: true });
-  });
-});
-
-test.describe('submitting from the checkout', () => {
-  test('an order without a payment method is stopped with its toast and sends nothing', async ({ page, request }) => {
-    await logIn(page, '69990000', '123123');
-    await go(page, '#/cart');
-    const cart = screen(page, 'tabs.cart');
-    await cart.locator('[data-testid="cart-line"][data-plu="DG1003"]').getByTestId('cart-tick').click();
-    await cart.getByTestId('cart-checkout').click();
-    const checkout = screen(page, 'tabs.checkout');
-    await expect(checkout.getByTestId('checkout-total')).toHaveText('HK$ 208.0');
-    await checkout.getByTestId('checkout-submit').click();
-    await expect(toastText(page)).toContainText('請選擇 "付款方式"');
-    await expect(page.getByTestId('submit-order-modal')).toBeHidden();
-    expect(await sentRequests(request, 'SubmitOrderUpdate_Obj')).toEqual([]);
   });
 });

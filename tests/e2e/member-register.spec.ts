@@ -30,7 +30,7 @@ test.describe('registration', () => {
     await expect(page.getByTestId('reg-terms-dialog')).toBeHidden();
     await expect(form.getByTestId('reg-agree')).toHaveAttribute('aria-checked', 'false');
     // A tap on the sentence ticks the box, as on any form.
-    await form.getByTestId('reg-agree').getByText('使用我的個人資料作直接促銷').click();
+    await form.getByTestId('reg-agree').locator('.van-checkbox__label').click({ position: { x: 8, y: 8 } });
     await expect(form.getByTestId('reg-agree')).toHaveAttribute('aria-checked', 'true');
     await solveHumanCheck(page, 'register');
     await form.getByTestId('reg-submit').click();
@@ -160,7 +160,14 @@ test.describe('the old-membership transfer', () => {
     await expect(vip.getByTestId('vip-summary')).toHaveText('總共3舊會籍，共235積分，將轉移至新會籍');
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('MemberInfo'))) ?? '{}')).toMatchObject({ MemberCode: '52345678' });
     await expect(vip.getByTestId('vip-transfer')).toBeDisabled();
-    await vip.getByTestId('vip-agree').locator('.van-checkbox__icon').click();
+    // The clause's links open their dialogs without ticking; the sentence itself ticks the box.
+    await vip.getByTestId('vip-terms-link').click();
+    await expect(page.getByTestId('vip-terms-dialog')).toBeVisible();
+    await page.getByTestId('vip-terms-dialog').locator('.van-nav-bar__left').click();
+    await expect(page.getByTestId('vip-terms-dialog')).toBeHidden();
+    await expect(vip.getByTestId('vip-agree')).toHaveAttribute('aria-checked', 'false');
+    await vip.getByTestId('vip-agree').locator('.van-checkbox__label').click({ position: { x: 8, y: 8 } });
+    await expect(vip.getByTestId('vip-agree')).toHaveAttribute('aria-checked', 'true');
     await vip.getByTestId('vip-transfer').click();
     await expect(vip.getByTestId('vip-step3')).toContainText('恭喜您，已成功轉入新會員！');
     expect(await sentRequests(request, 'MemberVIPBonusTranferUpdate_Obj')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, sentRequests } from './backend';
+import { resetBackend, sentRequests, setFault } from './backend';
 import { loginAs, screen } from './member-helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -42,6 +42,22 @@ test.describe('charity events', () => {
     await expect(food.getByTestId('product-entry')).toHaveCount(9);
     await expect(food.getByTestId('ext-wish-count')).toHaveText('-- 共 9 件 產品 --');
     await expect(food.getByTestId('ext-wish-more')).toHaveCount(0);
+  });
+
+  test("a wish list's further page that fails says so in its place, and its retry brings it", async ({ page, request }) => {
+    await page.goto('/#/extEventWishlist/201');
+    const food = screen(page, 'extEventWishlist').locator('[data-testid="ext-wish"][data-sysid="801"]');
+    await expect(food.getByTestId('product-entry')).toHaveCount(6);
+    // Every wish list has its first page before the next request is made to fail.
+    await expect(screen(page, 'extEventWishlist').locator('.promo-spinner')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    await setFault(request, 'getExtEventPackage', 'http500', { times: 1 });
+    await food.getByTestId('ext-wish-more').click();
+    await expect(food.getByTestId('ext-wish-more-failed')).toContainText('加載失敗，請稍後再試');
+    await expect(food.getByTestId('product-entry')).toHaveCount(6);
+    await food.getByTestId('ext-wish-more-failed').getByTestId('load-failed-retry').click();
+    await expect(food.getByTestId('product-entry')).toHaveCount(9);
+    await expect(food.getByTestId('ext-wish-more-failed')).toHaveCount(0);
   });
 });
 

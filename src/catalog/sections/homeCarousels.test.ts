@@ -4,16 +4,10 @@ import { testApp } from '../../frame/testing/appContext';
 import { getNavigation } from '../../frame/navigation/navigation';
 import type { SwitchInfo } from '../../frame/state/rootState';
 import { productPrice } from '../../frame/components/money';
-import {
-  createFriendshipLinkSwiper,
-  createMerchantSwiper,
-  createPopularityItem,
-  createPopularitySwiper,
-  createTempTab,
-  createViewedItem,
-  rankMarker,
-  slides,
-} from './homeCarousels';
+import { createFriendshipLinkSwiper, createMerchantSwiper, slides } from './homeCarousels';
+import { createPopularityItem, createPopularitySwiper, rankMarker } from './popularitySwiper';
+import { createViewedItem } from './viewedItem';
+import { createTempTab } from './tempTab';
 import { carouselWanted, MERCHANT_SETTINGS } from './switchedCarousel';
 
 const MEMBER = '91234567';

@@ -4,7 +4,8 @@ import { ok } from '../../../local-backend/backend';
 import { testApp } from '../../frame/testing/appContext';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { useUtil } from '../../frame/ui/utilService';
-import { createTmpSec, createTmpSecNew, layoutOf } from './tmpSec';
+import { createTmpSec, layoutOf } from './tmpSec';
+import { createTmpSecNew } from './tmpSecNew';
 
 function setup() {
   const backend = createBackend();

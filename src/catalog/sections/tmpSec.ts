@@ -1,5 +1,6 @@
-// The template sections on the home page (old generation) and on "newTmpSec" (new): the
-// sections of the chosen category with up to four entries each, and the tap on an entry.
+// The template sections on the home page (old generation; the new one of "newTmpSec" is in
+// tmpSecNew.ts): the sections of the chosen category with up to four entries each, and the
+// tap on an entry.
 import { computed, reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
@@ -9,7 +10,6 @@ import {
   newEntryState,
   oldEntryState,
   type tblNewTemplateSectionDetails,
-  type tblNewTemplateSectionHeader,
   type vwTemplateSectionWithShop,
 } from '../models/templateSection';
 import { templateService } from '../services/templateService';
@@ -29,7 +29,7 @@ export const SECTION_TEXTS = {
   starts: '開始',
 } as const;
 
-const codeOf = (payload: unknown): string | null => {
+export const codeOf = (payload: unknown): string | null => {
   const c = payload && typeof payload === 'object' ? (payload as { CategoryCode?: unknown }).CategoryCode : undefined;
   return typeof c === 'string' ? c : null;
 };
@@ -115,71 +115,6 @@ export function createTmpSec(app: AppContext) {
     },
     more(title: Pick<vwTemplateSectionWithShop, 'groupingMasterSysID'>): void {
       void nav.go({ name: 'tabs.tmpSecGroup', params: { tmpSecGroupMasterSysID: title.groupingMasterSysID } });
-    },
-    dispose(): void {
-      alive = false;
-      off();
-    },
-  };
-}
-
-export interface NewSection {
-  section: tblNewTemplateSectionHeader;
-  entries: tblNewTemplateSectionDetails[];
-  more: boolean;
-  layout: 1 | 2 | 3 | 4;
-}
-
-export function createTmpSecNew(app: AppContext) {
-  const { bus } = app;
-  const nav = getNavigation(app);
-  const tmp = templateService(app);
-  const data = reactive({
-    lstOf_TmpSec: [] as tblNewTemplateSectionHeader[],
-    loadStatus: '' as LoadState,
-    str_CategoryCode: 'DOG',
-  });
-  let alive = true;
-  const off = bus.on('Current_Category', (payload) => {
-    const code = codeOf(payload);
-    if (code !== null) data.str_CategoryCode = code;
-  });
-
-  const sections = computed<NewSection[]>(() =>
-    byNumber(
-      data.lstOf_TmpSec.filter((s) => s.CategoryCode === data.str_CategoryCode),
-      (s) => s.Sort,
-    ).map((section) => {
-      const all = section.lstOf_NewTemplateSectionDetails ?? [];
-      return {
-        section,
-        entries: byNumber(all, (e) => e.Sort).slice(0, SECTION_ENTRIES),
-        more: all.length > SECTION_ENTRIES,
-        layout: layoutOf(all.length),
-      };
-    }),
-  );
-
-  return {
-    data,
-    sections,
-    tap: createEntryTap(app),
-    get nothing(): boolean {
-      return data.lstOf_TmpSec.length === 0;
-    },
-    async init(): Promise<void> {
-      data.loadStatus = '';
-      const o = await tmp.getTmpSec_New();
-      if (!alive) return;
-      if (o.ok) {
-        data.lstOf_TmpSec = o.value.lstOf_TmpSec;
-        data.loadStatus = 'success';
-      } else {
-        data.loadStatus = 'failed';
-      }
-    },
-    more(section: Pick<tblNewTemplateSectionHeader, 'SysID'>): void {
-      void nav.go({ name: 'tabs.tmpSecGroupNew', params: { headerSysID: section.SysID } });
     },
     dispose(): void {
       alive = false;

@@ -11,7 +11,7 @@ import { toNumber } from '../../frame/util/helpers';
 import { clsDesciRelatedPromotion, type DetailItemTag, type DetailVariant } from '../models/detail';
 import { Ext_tblKOLEventList } from '../models/kolEvent';
 import { setProductPicture, tblCategory, tblItemAndPicture, vwItemAndGroupingWithDesciAndShop, vwItemMasterInPreview } from '../models/product';
-import { sessionFields } from './productService';
+import { sessionFields } from './listConditions';
 
 /** Everything the detail page shows of one product. */
 export interface ProductDetail {

@@ -7,7 +7,7 @@ import { CATALOG } from './endpoints';
 import { guarded, transport, type Outcome } from '../../frame/net/outcome';
 import { tblBanner, tblBrandMaster } from '../models/home';
 import { isTitleCategory, tblCategory } from '../models/product';
-import { inParentheses } from './productService';
+import { inParentheses } from './listConditions';
 
 export interface CategoryTree {
   /** The titles of both sides (parent -1 or 0), in reply order. */

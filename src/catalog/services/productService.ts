@@ -10,7 +10,8 @@ import { unique } from '../../frame/ui/lists';
 import { toNumber } from '../../frame/util/helpers';
 import { tblLiveShowItemPoolMaster } from '../models/liveShowPool';
 import { vwCategorySubCatDetails, vwItemMasterInPreview, type SubCategoryGroup } from '../models/product';
-import { tblItemmaster_ExtSetting } from '../../checkout/models/checkout';
+import { tblItemmaster_ExtSetting } from '../models/itemExtSetting';
+import { BadCondition, inParentheses, sessionFields, type CategoryCode } from './listConditions';
 
 /** A page of products. `int_Page` is the page this answers, so a screen can drop a stale one. */
 export interface ProductPage {
@@ -53,25 +54,6 @@ export interface OrderStockProduct {
 
 export const DEFAULT_ORDER = ' Sort - AddMarks';
 
-type CategoryCode = string | number;
-
-// The list conditions are fragments the backend reads as a query ("(12),(15)", "'CODE'");
-// a code taken from an address must not be able to change that fragment's shape.
-const PLAIN_CODE = /^[A-Za-z0-9_-]+$/;
-
-class BadCondition extends Error {}
-
-function plainCode(code: CategoryCode): string {
-  const text = String(code).trim();
-  if (!PLAIN_CODE.test(text)) throw new BadCondition(`not a plain code: ${text}`);
-  return text;
-}
-
-/** "(" + code + ")", for a category or sub-category query. */
-export function inParentheses(code: CategoryCode): string {
-  return `(${plainCode(code)})`;
-}
-
 /** The brand list's category condition: "*" without ids; "(7),(9)" for "7,9". */
 export function categoryIdsCondition(ids: string | number | null | undefined): string {
   const pieces = String(ids ?? '')
@@ -92,12 +74,6 @@ export function quoted(text: string): string {
  */
 export function keywordCondition(keywords: string): string {
   return `(${String(keywords ?? '').replace(/'/g, "''")})`;
-}
-
-/** The session fields of a list request: both values, or two empty texts. */
-export function sessionFields(memberCode: unknown, token: unknown): { MemberCode: string; MemberUID: string } {
-  const both = typeof memberCode === 'string' && memberCode !== '' && typeof token === 'string' && token !== '';
-  return both ? { MemberCode: memberCode, MemberUID: token } : { MemberCode: '', MemberUID: '' };
 }
 
 interface ListArgs {

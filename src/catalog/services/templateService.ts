@@ -13,7 +13,7 @@ import {
   tblNewTemplateSectionHeader,
   vwTemplateSectionWithShop,
 } from '../models/templateSection';
-import { sessionFields } from './productService';
+import { sessionFields } from './listConditions';
 
 /** The old detail page pages by this many products. */
 export const TMP_SEC_PAGE_SIZE = 20;

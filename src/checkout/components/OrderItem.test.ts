@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, h, nextTick } from 'vue';
 import { APP_KEY } from '../../frame/context';
 import { testApp } from '../../frame/testing/appContext';
+import { useStartupNotices } from '../../frame/modals/startupNotices';
+import { getNavigation } from '../../frame/navigation/navigation';
 import { orderService } from '../services/orderService';
 import type { CompletedOrder } from '../services/orderReads';
 import OrderItem from './OrderItem.vue';
@@ -61,6 +63,17 @@ describe('the order card', () => {
     const c = await card(app, order, true);
     expect(c.text('order-total')).toBe('合計：HK$ 1,234.6');
     expect(c.text('order-remark')).toBe('備註：請幫忙包裝');
+  });
+
+  it('a line opens its product; its tag-point label opens the rules and not the product', async () => {
+    const { app, order } = await orderOf({}, { OrderDetails: [{ OrderHeaderSysID: 1, PLU: 'GF6101', Qty: 1, FinalPrice: 258, ItemFlag04: 1, TagPointDesci: '印花 x1' }] });
+    const go = vi.spyOn(getNavigation(app), 'go').mockResolvedValue(undefined as never);
+    const rules = vi.spyOn(useStartupNotices(app), 'showModalTagPointRule').mockImplementation(() => undefined);
+    const c = await card(app, order, true);
+    c.el.querySelector<HTMLElement>('[data-testid="tag-point-item"]')!.click();
+    expect([rules.mock.calls.length, go.mock.calls.length]).toEqual([1, 0]);
+    c.el.querySelector<HTMLElement>('[data-testid="order-line"]')!.click();
+    expect(go.mock.calls).toEqual([[{ name: 'tabs.detail', params: { itemPLU: 'GF6101' } }]]);
   });
 
   it('thanks a rated charity order', async () => {

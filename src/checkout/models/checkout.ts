@@ -1,26 +1,13 @@
-// Records the checkout reads beside the order: a product's checkout settings, the member's
-// restrictions and the order's charity discounts.
+// Records the checkout reads beside the order: the member's restrictions and the order's
+// charity discounts.
 import { reserveColumns } from '../../catalog/models/columns';
 import { amount } from '../../frame/components/money';
 import { defineRecord, type RecordOf } from '../../frame/models/record';
 
-type To20 = '01' | '02' | '03' | '04' | '05' | '06' | '07' | '08' | '09' | '10' | '11' | '12' | '13' | '14' | '15' | '16' | '17' | '18' | '19' | '20';
 type To10 = '00' | '01' | '02' | '03' | '04' | '05' | '06' | '07' | '08' | '09' | '10';
 
-export const tblItemmaster_ExtSetting = defineRecord('tblItemmaster_ExtSetting', {
-  SysID: 0 as number | string,
-  ShopCode: '',
-  PLU: '',
-  ...reserveColumns<`ExtSetting${To20}`>('ExtSetting', 1, 20, 2),
-  Sort: 0 as number | string,
-  ExtRemarks: '',
-  CreateDate: '',
-  UpdateDate: '',
-  CreateBy: '',
-  UpdateBy: '',
-  MarkDel: 0 as number | string,
-});
-export type tblItemmaster_ExtSetting = RecordOf<typeof tblItemmaster_ExtSetting>;
+// The product's settings row is a catalog record the checkout reads too.
+export { tblItemmaster_ExtSetting } from '../../catalog/models/itemExtSetting';
 
 export const tblMemberBlackList = defineRecord('tblMemberBlackList', {
   SysID: 0 as number | string,

@@ -160,7 +160,7 @@ describe('pricing again', () => {
     ['a payment', 1, (c: Ctrl) => void (c.data.paymentMethod = 'cod')],
     ['a method while a coupon is chosen', 1, (c: Ctrl) => { c.data.selectedCoupon = coupon('C1'); c.data.dlvyMethod = 'DLVY'; }],
     ['a coupon', 1, (c: Ctrl) => void (c.data.selectedCoupon = coupon('C1'))],
-    ['the tag-point money-off', 1, (c: Ctrl) => void (c.data.selectedTagPointLessMoney = { SysID: 1 })],
+    ['the tag-point money-off', 1, (c: Ctrl) => void (c.data.selectedTagPointLessMoney = { CouponNo: 'TAGPOINT', IsPromoCode: 2 })],
     ['an empty redemption list for another empty one', 0, (c: Ctrl) => void (c.data.selectedBuyOverRedemption = [])],
     ['a redemption list with an entry', 1, (c: Ctrl) => void (c.data.selectedTagPointRedemption = [c.data.tagPointRedemptionUseableList[0]])],
   ])('changing %s sends %i preview(s)', async (_case, sent, change) => {
@@ -178,8 +178,8 @@ describe('pricing again', () => {
     const addOn = { ...ctrl.data.additionalPurchaseUseableList[0], BuyQty: 2 };
     const gift = vwBuyOverAmountFreeGift.build({ SysID: 5, GiftQty: 1 }, app.records);
     ctrl.data.selectedGifts = [gift];
-    ctrl.data.selectedPromocode = ctrl.data.promocodeUseableList[0];
-    ctrl.data.selectedTagPointLessMoney = { SysID: 1 };
+    ctrl.data.selectedPromocode = { CouponNo: ctrl.data.promocodeUseableList[0].PromoCode, IsPromoCode: 1 };
+    ctrl.data.selectedTagPointLessMoney = { CouponNo: 'TAGPOINT', IsPromoCode: 2 };
     ctrl.data.selectedAdditionalPurchase = [addOn];
     await settle();
     await ctrl.latestPreview();

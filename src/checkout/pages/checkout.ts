@@ -19,6 +19,7 @@ import { orderRequestLines, type tblItemmaster_ExtSetting, type tblMemberBlackLi
 import { isDeliveryCharge, type tblOrderDetails, type tblOrderHeader } from '../models/order';
 import { NO_TAG_POINTS, type OrderPreview, type OrderPreviewRequest, type TagPointData } from '../services/orderPreview';
 import { orderService } from '../services/orderService';
+import type { LessMoneyChoice, PromoCodeChoice } from '../sections/extPromo';
 import { prepareToSubmitOrder, submitBusy, submitForm, submitOrder, type SubmitParts } from './checkoutSubmit';
 import type { ScrollTarget } from './submitChecks';
 
@@ -93,7 +94,7 @@ export interface CheckoutData {
   selectedCoupon: vwCouponGroupWithMemberAndConponNo | null;
   unusedCoupon: boolean;
   promocodeUseableList: tblPromoCodeMaster[];
-  selectedPromocode: tblPromoCodeMaster | null;
+  selectedPromocode: PromoCodeChoice | null;
   unusedPromocode: boolean;
   buyOverRedemptionUseableList: vwBuyOverRedemptionMasterAndDetailsWithDesci[];
   dec_BuyOverRedemptionAmount_Min: number;
@@ -105,7 +106,8 @@ export interface CheckoutData {
   dec_TagPointRedemptionUsePoint_Min: number;
   selectedTagPointRedemption: vwTagPointUseRedemption[];
   unusedTagPointRedemption: boolean;
-  selectedTagPointLessMoney: Row | null;
+  /** Cleared to `false` by the offers panel, which counts as none. */
+  selectedTagPointLessMoney: LessMoneyChoice | false | null;
   unusedTagPointLessMoney: boolean;
   additionalPurchaseUseableList: vwAdditionalPurchasesList[];
   selectedAdditionalPurchase: vwAdditionalPurchasesList[];
@@ -199,7 +201,7 @@ export function orderEventOf(route: CheckoutRoute): CheckoutData['orderEvent'] {
 /** The chosen offers as the preview and the submission send them: promo code, coupon, tag-point money-off. */
 export function chosenOffers(data: Pick<CheckoutData, 'selectedPromocode' | 'selectedCoupon' | 'selectedTagPointLessMoney'>): Row[] {
   const out: Row[] = [];
-  if (data.selectedPromocode) out.push({ CouponNo: data.selectedPromocode.PromoCode, IsPromoCode: 1 });
+  if (data.selectedPromocode) out.push({ CouponNo: data.selectedPromocode.CouponNo, IsPromoCode: 1 });
   if (data.selectedCoupon) out.push(data.selectedCoupon);
   if (data.selectedTagPointLessMoney) out.push({ CouponNo: 'TAGPOINT', IsPromoCode: 2 });
   return out;

@@ -38,12 +38,20 @@ describe('"提交訂單"', () => {
     expect(t.backend.sent('SubmitOrderUpdate_Obj')).toEqual([]);
   });
 
-  it('nudges towards a coupon the gateway order could use', async () => {
+  it('nudges towards a coupon the gateway order could use, while the offers chooser is there to answer', async () => {
     const t = await setup({ ...pick, paymentMethod: 'paypal', couponUseableList: [{ CouponNo: 'C1' }] });
+    const stop = t.app.bus.on('Checkout_Coupon_ShowModal', () => {});
     await prepareToSubmitOrder(t.parts);
     expect(vi.mocked(toast).mock.calls).toEqual([['您有可以使用的 優惠券，是否使用？']]);
     expect(t.events()).toEqual(['Checkout_Coupon_ShowModal']);
     expect(t.d.bln_ShowSubmitOrder).toBeFalsy();
+
+    // Without a chooser on the screen the nudge could never be declined: the order goes on.
+    stop();
+    vi.mocked(toast).mockClear();
+    await prepareToSubmitOrder(t.parts);
+    expect(vi.mocked(toast).mock.calls).toEqual([]);
+    expect(t.d.bln_ShowSubmitOrder).toBe(true);
   });
 
   it('opens the confirmation with the basic terms; a direct checkout needs the tick', async () => {

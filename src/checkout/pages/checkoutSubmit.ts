@@ -84,6 +84,7 @@ export async function prepareToSubmitOrder(parts: SubmitParts): Promise<void> {
     { ...data, totalAmount: data.obj_OrderHeader?.TotalAmount, TagPointCanUse: data.TagPointCanUse ?? data.TagPointData?.TagPointCanUse },
     { SHOWSFHIBOXREDEMPTION: app.root.BackendSetting?.SHOWSFHIBOXREDEMPTION === true, SHOWTAGPOINT: app.root.BackendSetting?.SHOWTAGPOINT === true },
     app.root.SettingInfo?.TAGPOINT?.SubjectName ?? '',
+    (event) => app.bus.heard(event),
   );
   if (nudge) {
     util.toast(nudge.toast);

@@ -96,6 +96,12 @@ export interface PaymentMethodChoice {
   imgFullSrc: string;
 }
 
+/** The charity page of a donation order on the shop's web site; only ever opened as a web page. */
+export function openCharityPage(app: AppContext, order: { SysID: unknown }): void {
+  const address = app.constant.charityPromDetailUrl + encodeURIComponent(String(order.SysID));
+  if (isWebAddress(address)) useUtil(app).openExternalUrl(address);
+}
+
 const hi = (words: string) => `<span class="confirm-hi">${words}</span>`;
 
 export function createOrderActions(app: AppContext) {
@@ -344,11 +350,7 @@ export function createOrderActions(app: AppContext) {
 
     viewDetail: (order: Pick<Header, 'TransactionNo'>) => void nav.go({ name: 'tabs.memberOrderDetail', query: { transno: order.TransactionNo } }),
 
-    /** The charity page of a donation order on the shop's web site; only ever a web page. */
-    viewCharityDetail(order: Pick<Header, 'SysID'>): void {
-      const address = app.constant.charityPromDetailUrl + encodeURIComponent(String(order.SysID));
-      if (isWebAddress(address)) util.openExternalUrl(address);
-    },
+    viewCharityDetail: (order: Pick<Header, 'SysID'>) => openCharityPage(app, order),
 
     /** The list built its cards anew: their chosen reasons go with them. */
     forgetCards(): void {

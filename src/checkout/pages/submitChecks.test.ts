@@ -80,6 +80,8 @@ describe('nudges', () => {
     ['coupons and codes declined', { unusedCoupon: true, unusedPromocode: true }, 'Checkout_BuyOverRedemption_ShowModal'],
     ['the least buy-over amount above the total', { unusedCoupon: true, unusedPromocode: true, dec_BuyOverRedemptionAmount_Min: 301 }, 'Checkout_TagPointRedemption_ShowModal'],
     ['too few points for a redemption', { paymentMethod: 'cod', dec_TagPointRedemptionUsePoint_Min: 500 }, 'Checkout_TagPointLessMoney_ShowModal'],
+    ['a money-off cleared to false is none, so the coupon nudge still comes', { selectedTagPointLessMoney: false }, 'Checkout_Coupon_ShowModal'],
+    ['a money-off cleared to false still nudges towards money-off', { paymentMethod: 'cod', unusedTagPointRedemption: true, selectedTagPointLessMoney: false }, 'Checkout_TagPointLessMoney_ShowModal'],
     ['no points at all', { paymentMethod: 'cod', tagPointRedemptionUseableList: [], TagPointCanUse: 0 }, null],
     ['a direct checkout without coupons allowed', { itemflag03: 1, extSetting: { ExtSetting05: '0', ExtSetting06: '1' } }, 'Checkout_PromoCode_ShowModal'],
     ['a direct checkout allowing nothing', { itemflag03: 1, extSetting: { ExtSetting05: '', ExtSetting06: 0 } }, null],
@@ -90,6 +92,12 @@ describe('nudges', () => {
   it('leaves buy-overs and tag points alone while their switches are off', () => {
     const off = { SHOWSFHIBOXREDEMPTION: false, SHOWTAGPOINT: false };
     expect(nudge({ unusedCoupon: true, unusedPromocode: true }, off)).toBeNull();
+  });
+
+  it('passes over a nudge whose chooser is not on the screen', () => {
+    const heardOnly = (event: string) => event === 'Checkout_TagPointLessMoney_ShowModal';
+    expect(firstNudge({ ...offers, paymentMethod: 'cod' }, on, '寵物幣', heardOnly)?.event).toBe('Checkout_TagPointLessMoney_ShowModal');
+    expect(firstNudge({ ...offers, unusedTagPointLessMoney: true }, on, '寵物幣', heardOnly)).toBeNull();
   });
 
   it('names the tag-point programme in its toasts', () => {

@@ -129,41 +129,52 @@ function notAllowed(o: OfferChoices, setting: string): boolean {
   return v === undefined || v === null || v === '' || num(v) === 0;
 }
 
-/** The first offer the order could still use, or null (the confirmation opens). */
-export function firstNudge(o: OfferChoices, s: NudgeSwitches, tagPointName: string): Nudge | null {
-  if (o.orderEvent) return null;
+/**
+ * The first offer the order could still use, or null (the confirmation opens). A nudge whose
+ * chooser is not on the screen (`heard` false) is passed over: nothing could answer it, and
+ * it would stop every submission.
+ */
+export function firstNudge(o: OfferChoices, s: NudgeSwitches, tagPointName: string, heard: (event: ChooserEvent) => boolean = () => true): Nudge | null {
+  return nudgesOf(o, s, tagPointName).find((n) => heard(n.event)) ?? null;
+}
+
+/** Every nudge that fires, in order. */
+function nudgesOf(o: OfferChoices, s: NudgeSwitches, tagPointName: string): Nudge[] {
+  const out: Nudge[] = [];
+  if (o.orderEvent) return out;
   const gateway = o.paymentMethod === 'paypal' || o.paymentMethod === 'mpay';
   const coupon = chosen(o.selectedCoupon);
   const promo = chosen(o.selectedPromocode);
   const buyOver = s.SHOWSFHIBOXREDEMPTION && chosen(o.selectedBuyOverRedemption);
   const tagRedemption = s.SHOWTAGPOINT && chosen(o.selectedTagPointRedemption);
-  const lessMoney = s.SHOWTAGPOINT && chosen(o.selectedTagPointLessMoney);
+  // The offers panel clears the money-off to `false`, which is none.
+  const lessMoney = s.SHOWTAGPOINT && !!o.selectedTagPointLessMoney;
 
   if (gateway && offered(o.couponUseableList) && !coupon && !o.unusedCoupon && !notAllowed(o, 'ExtSetting05') && !(promo || buyOver || tagRedemption || lessMoney)) {
-    return { toast: '您有可以使用的 優惠券，是否使用？', event: 'Checkout_Coupon_ShowModal' };
+    out.push({ toast: '您有可以使用的 優惠券，是否使用？', event: 'Checkout_Coupon_ShowModal' });
   }
   if (gateway && offered(o.promocodeUseableList) && !promo && !o.unusedPromocode && !notAllowed(o, 'ExtSetting06') && !(coupon || buyOver || tagRedemption || lessMoney)) {
-    return { toast: '當前有可用 優惠碼，是否使用？', event: 'Checkout_PromoCode_ShowModal' };
+    out.push({ toast: '當前有可用 優惠碼，是否使用？', event: 'Checkout_PromoCode_ShowModal' });
   }
   if (
     gateway && s.SHOWSFHIBOXREDEMPTION && offered(o.buyOverRedemptionUseableList) && !chosen(o.selectedBuyOverRedemption) && !o.unusedBuyOverRedemption
     && !(num(o.dec_BuyOverRedemptionAmount_Min) > num(o.totalAmount)) && !notAllowed(o, 'ExtSetting07') && !(coupon || promo || tagRedemption || lessMoney)
   ) {
-    return { toast: '當前有可用換購，是否使用？', event: 'Checkout_BuyOverRedemption_ShowModal' };
+    out.push({ toast: '當前有可用換購，是否使用？', event: 'Checkout_BuyOverRedemption_ShowModal' });
   }
   if (
     s.SHOWTAGPOINT && offered(o.tagPointRedemptionUseableList) && !chosen(o.selectedTagPointRedemption) && !o.unusedTagPointRedemption
     && !(num(o.dec_TagPointRedemptionUsePoint_Min) > num(o.TagPointCanUse)) && !notAllowed(o, 'ExtSetting08') && !(coupon || promo || buyOver || lessMoney)
   ) {
-    return { toast: `當前有可用 ${tagPointName}換購，是否使用？`, event: 'Checkout_TagPointRedemption_ShowModal' };
+    out.push({ toast: `當前有可用 ${tagPointName}換購，是否使用？`, event: 'Checkout_TagPointRedemption_ShowModal' });
   }
   if (
-    s.SHOWTAGPOINT && !chosen(o.selectedTagPointLessMoney) && !o.unusedTagPointLessMoney && num(o.TagPointCanUse) !== 0
+    s.SHOWTAGPOINT && !o.selectedTagPointLessMoney && !o.unusedTagPointLessMoney && num(o.TagPointCanUse) !== 0
     && !notAllowed(o, 'ExtSetting08') && !(coupon || promo || buyOver || tagRedemption)
   ) {
-    return { toast: `當前有可用${tagPointName}減錢，是否使用？`, event: 'Checkout_TagPointLessMoney_ShowModal' };
+    out.push({ toast: `當前有可用${tagPointName}減錢，是否使用？`, event: 'Checkout_TagPointLessMoney_ShowModal' });
   }
-  return null;
+  return out;
 }
 
 export type TermsKey = 'TERMS01_BASIC' | 'TERMS01_NFT' | 'TERMS01_VBRAND_DESCI';

@@ -44,8 +44,8 @@ describe('order preview', () => {
     expect(p.lstOf_OrderDetail.map((l) => [l.PLU, l.UnitPrice, l.Qty])).toEqual([['DG1003', 208, 2], ['CT2107', 19, 6]]);
     expect(p.lstOf_OrderDetail[0].KOL_Event?.ShowMessage).toBe('網紅豆豆同款幼犬糧，限時會員價！');
     expect(p.TagPointData.TagPointWillEarn).toBe(6);
-    expect([p.lstOf_BuyOverRedemption.length, p.dec_BuyOverRedemptionAmount_Min, p.dec_TagPointRedemptionUsePoint_Min]).toEqual([2, 300, 50]);
-    expect(p.lstOf_AdditionalPurchase.map((a) => a.SysID)).toEqual([71, 72]);
+    expect([p.lstOf_BuyOverRedemption.length, p.dec_BuyOverRedemptionAmount_Min, p.dec_TagPointRedemptionUsePoint_Min]).toEqual([6, 200, 30]);
+    expect(p.lstOf_AdditionalPurchase.map((a) => a.SysID)).toEqual([71, 72, 73, 74]);
   });
 
   it('a van order gets the delivery charge line', async () => {

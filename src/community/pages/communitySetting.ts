@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import type { LoadState } from '../../frame/ui/failure';
+import { LOAD_FAILED_TEXT, type LoadState } from '../../frame/ui/failure';
 import { useUtil } from '../../frame/ui/utilService';
 import { showToast } from '../../member/pages/memberInfo';
 import { createProfileSwitch } from '../../member/services/memberService';
@@ -14,7 +14,7 @@ export const SETTING_TEXTS = {
   title: '社區設定',
   heading: '允許 社區搜索我',
   text: '開啟後，社區搜索頁面將可以搜索到您',
-  failed: '加載失敗，請稍後再試',
+  failed: LOAD_FAILED_TEXT,
   back: '返回',
 } as const;
 

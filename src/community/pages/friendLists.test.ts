@@ -70,6 +70,8 @@ describe('member search', () => {
     await ctrl.searchMember();
     expect(friendBodies(t)).toEqual([{ Action: 'SEARCHFRIEND', SearchType: 'NICKNAME', SearchValue: 'Bo', PageSize: 8, PageNo: 1, MemberCode: '91234567' }]);
     expect(ctrl.data.str_ActiveContent).toBe('SEARCH');
+    // Latin nicknames are found whatever their case.
+    expect(ctrl.results.data.rows.map((m) => m.NickName)).toEqual(['Bobo 波波']);
     const shown = ctrl.results.data.rows.length;
     ctrl.selectType(ctrl.data.lstOf_Type[3]);
     expect(friendBodies(t)).toHaveLength(1);

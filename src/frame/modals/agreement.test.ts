@@ -8,7 +8,8 @@ import { testApp } from '../testing/appContext';
 import { APP_KEY } from '../context';
 import { installNavigation } from '../navigation/navigation';
 import { toast } from '../ui/overlay';
-import { AGREEMENT_TEXTS, useAgreements } from './agreement';
+import { useAgreements } from './agreement';
+import { AGREEMENT_TEXTS } from './agreementTexts';
 import AgreementModal from './AgreementModal.vue';
 import AgreementDialogs from './AgreementDialogs.vue';
 

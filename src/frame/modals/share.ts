@@ -3,7 +3,8 @@
 // answers. A share sheet the shopper closes is no error.
 import type { AppContext } from '../context';
 import { whatsappLink } from '../components/contact';
-import { shareWithSocialSdk, type TagWindow } from '../services/pageTags';
+import type { TagWindow } from '../services/pageTags';
+import { shareWithSocialSdk } from '../services/tagWidgets';
 import { useUtil } from '../ui/utilService';
 
 export type ShareLinkState = 'progress' | 'ready' | 'failed';

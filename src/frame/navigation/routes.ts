@@ -18,6 +18,9 @@ export function lazyPage(loader: PageLoader): PageLoader {
 /** Shown by every state whose screen has not been written yet. */
 export const placeholder = lazyPage(() => import('../pages/PlaceholderPage.vue'));
 
+// The pet screens, the posting screen and the community profiles share one chunk and one loader.
+const petScreens = () => import('../../community/pages/petScreens');
+
 const SCREENS: Partial<Record<StateName, PageLoader>> = {
   login: lazyPage(() => import('../../member/pages/LoginPage.vue')),
   memberPwdForgot: lazyPage(() => import('../../member/pages/MemberPwdForgotPage.vue')),
@@ -76,6 +79,16 @@ const SCREENS: Partial<Record<StateName, PageLoader>> = {
   communitySearch: lazyPage(() => import('../../community/pages/CommunitySearchPage.vue')),
   feedDetail: lazyPage(() => import('../../community/pages/FeedDetailPage.vue')),
   feedLikeList: lazyPage(() => import('../../community/pages/FeedLikeListPage.vue')),
+
+  // Pets, posting and community profiles.
+  petDetail: lazyPage(() => petScreens().then((m) => m.PetDetailPage)),
+  petList: lazyPage(() => petScreens().then((m) => m.PetListPage)),
+  memberPet: lazyPage(() => petScreens().then((m) => m.MemberPetPage)),
+  followPet: lazyPage(() => petScreens().then((m) => m.FollowPetPage)),
+  petInfoEdit: lazyPage(() => petScreens().then((m) => m.PetInfoEditPage)),
+  feedEdit: lazyPage(() => petScreens().then((m) => m.FeedEditPage)),
+  memberDetail: lazyPage(() => petScreens().then((m) => m.MemberDetailPage)),
+  memberCommunity: lazyPage(() => petScreens().then((m) => m.MemberCommunityPage)),
 
   // Loyalty, charity events, commission links and live shows.
   'tabs.memberGiftCert': lazyPage(() => import('../../promotion/pages/MemberGiftCertPage.vue')),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createApp, effectScope, h, nextTick, ref } from 'vue';
+import { createApp, effectScope, h, nextTick, ref, type Component } from 'vue';
 import { createMemoryHistory } from 'vue-router';
 import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../testing/appContext';
@@ -7,6 +7,11 @@ import { installNavigation } from './navigation';
 import { useBackCloses } from './useBackCloses';
 import { APP_KEY } from '../context';
 import PageMenuBtn from '../components/PageMenuBtn.vue';
+import SubmitOrderModal from '../../checkout/modals/SubmitOrderModal.vue';
+import CouponAutoAssignModal from '../../checkout/modals/CouponAutoAssignModal.vue';
+import DlvyIntroModal from '../../checkout/modals/DlvyIntroModal.vue';
+import CouponDetailModal from '../../promotion/modals/CouponDetailModal.vue';
+import AwardPointRuleDialog from '../../promotion/components/AwardPointRuleDialog.vue';
 
 async function setup() {
   const app = testApp({ fetch: createBackend().fetch, gb: { PLATFORM: 'APP' } });
@@ -80,6 +85,31 @@ describe('the page menu', () => {
     await vi.waitFor(() => expect(shown()).toBe(true));
     await back();
     await vi.waitFor(() => expect(shown()).toBe(false));
+    expect(at()).toBe('tabs.detail');
+    vue.unmount();
+    host.remove();
+  });
+});
+
+describe('dialogs that hold the back key themselves', () => {
+  const form = { terms: 'TERMS01_BASIC', needsTermsTick: false, offersSms: false };
+  it.each([
+    ['the order confirmation answers as its cancel button', SubmitOrderModal, { form, terms: '' }, 'onCancel', []],
+    ['the earned coupons close', CouponAutoAssignModal, { coupons: [] }, 'onClose', []],
+    ['the delivery guide closes', DlvyIntroModal, { html: '' }, 'onUpdate:show', [false]],
+    ["a coupon's detail closes", CouponDetailModal, { obj_Coupon_Selected: null }, 'onUpdate:show', [false]],
+    ['the timed-rebate rules close', AwardPointRuleDialog, {}, 'onUpdate:show', [false]],
+  ] as const)('%s on the back key, and the screen stays', async (_name, dialog, props, listener, args) => {
+    const { app, back, at } = await setup();
+    const heard = vi.fn();
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const vue = createApp({ render: () => h(dialog as Component, { ...props, show: true, [listener]: heard }) });
+    vue.provide(APP_KEY, app);
+    vue.mount(host);
+    await nextTick();
+    await back();
+    expect(heard.mock.calls).toEqual([args]);
     expect(at()).toBe('tabs.detail');
     vue.unmount();
     host.remove();

@@ -16,7 +16,7 @@ import type {
   SystemBrowserAdapter,
 } from './platform';
 import { createBackButtonHandlers, createEmitter, type Emitter } from './events';
-import { nativeStorage } from './storage';
+import { nativeStorage } from './nativeStorage';
 import { webClipboard, webPage } from './web';
 import { scannerLayer } from './scannerLayer';
 

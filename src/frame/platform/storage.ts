@@ -27,28 +27,6 @@ export function webStorage(ls: Storage = window.localStorage): StorageAdapter {
   };
 }
 
-/** The phone build uses the Capacitor preferences store. */
-export async function nativeStorage(
-  load: () => Promise<Pick<typeof import('@capacitor/preferences'), 'Preferences'>> = () => import('@capacitor/preferences'),
-): Promise<StorageAdapter> {
-  const { Preferences } = await load();
-  return {
-    async get(key) {
-      try {
-        return (await Preferences.get({ key })).value;
-      } catch {
-        return null;
-      }
-    },
-    async set(key, value) {
-      await Preferences.set({ key, value }).catch(() => undefined);
-    },
-    async remove(key) {
-      await Preferences.remove({ key }).catch(() => undefined);
-    },
-  };
-}
-
 export function memoryStorage(initial: Record<string, string> = {}): StorageAdapter & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBackend } from '../../../local-backend/index';
 import { testApp } from '../testing/appContext';
-import { installPageTags, renderHumanCheck, shareWithSocialSdk, TRACKER_QUEUE, type HumanCheckApi, type TagSettings, type TagWindow } from './pageTags';
+import { installPageTags, TRACKER_QUEUE, type HumanCheckApi, type TagSettings, type TagWindow } from './pageTags';
+import { renderHumanCheck, shareWithSocialSdk } from './tagWidgets';
 
 const SETTINGS: TagSettings = {
   analyticsUrl: 'https://tags.example/gtag.js',

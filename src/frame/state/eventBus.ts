@@ -6,6 +6,8 @@ export type Listener<T = unknown> = (payload: T) => void;
 export interface EventBus {
   on<K extends RootEventName>(name: K, fn: Listener<RootEvents[K]>): () => void;
   emit<K extends RootEventName>(name: K, ...payload: PayloadArgs<K>): void;
+  /** True while something listens to the name. */
+  heard(name: RootEventName): boolean;
   /** Names emitted so far, newest last (for tests and diagnostics). */
   readonly history: { name: RootEventName; payload: unknown }[];
 }
@@ -20,6 +22,9 @@ export function createEventBus(keepHistory = 200): EventBus {
       if (!set) listeners.set(name, (set = new Set()));
       set.add(fn as Listener);
       return () => set.delete(fn as Listener);
+    },
+    heard(name) {
+      return (listeners.get(name)?.size ?? 0) > 0;
     },
     emit(name, ...args) {
       const payload: unknown = args[0];

@@ -6,6 +6,8 @@ import type { ExtSystblSFExpressHiBox } from '../../checkout/models/locker';
 import type { tblMemberMaster } from '../../member/models/member';
 import type { vwCouponGroupWithMemberAndConponNo } from '../../promotion/models/coupon';
 import type { CompletedOrder } from '../../checkout/services/orderReads';
+import type { OrderListHeader } from '../../checkout/components/orderListWidget';
+import type { PlugIntblMemberChildMaster } from '../../community/models/pet';
 
 /** No payload. */
 type None = void;
@@ -58,6 +60,19 @@ export interface CheckoutEvents {
   Checkout_TagPointLessMoney_ShowModal: None;
   /** An order changed: the order screens read again; with the order, its rating opens after. */
   OrderItem_RefreshOrder: CompletedOrder | null;
+  /** The order list widget hands its buttons to its host (no screen places it yet). */
+  OrderList_PayOrder: OrderListHeader;
+  OrderList_ViewDetail: OrderListHeader;
+  OrderList_Urge: None;
+  OrderList_RefreshOrder: None;
+  OrderList_ChangeOrder: OrderListHeader;
+  OrderList_SubmitChange: OrderListHeader;
+  OrderList_SubmitRec: OrderListHeader;
+  OrderList_RepeatOrder: OrderListHeader;
+  /** Closes the order list widget's cancel dialog. */
+  MemberOrder_SubmitCancelOrder: None;
+  /** Opens the add-on dialog; nothing sends it yet. */
+  Checkout_AdditionalPurchase_ShowModal: None;
 }
 
 /** The trial checkout's SF locker pair, friend picker and coupon picker hand their choices on here. */
@@ -97,6 +112,10 @@ export interface CommunityEvents {
   MemberCard_UnRequest: None;
   /** A member card ended a friendship. */
   MemberCard_Delete: None;
+  /** A pet card of the posting screen chose its pet. */
+  FeedEdit_SelectPet: PlugIntblMemberChildMaster;
+  /** The pet form saved a pet; the member's pet lists load again. */
+  PetInfoEdit_InitList: None;
 }
 
 export interface RootEvents extends FrameEvents, SettingEvents, MemberEvents, CatalogEvents, CheckoutEvents, PromotionEvents, CommunityEvents, TrialCheckoutEvents {}

@@ -8,6 +8,12 @@ export const GENERAL_MESSAGE = '訪問有誤，請稍後再試';
 /** The retry wording of every failed-load view. */
 export const RETRY_TEXT = '重新加載';
 
+/** A load-more list's line under the rows when a further page failed; a tap asks again. */
+export const PAGE_ERROR_TEXT = `${GENERAL_MESSAGE}，點擊${RETRY_TEXT}`;
+
+/** The words of the screens whose own failed view says so instead of the general message. */
+export const LOAD_FAILED_TEXT = '加載失敗，請稍後再試';
+
 /** '' while the first load runs, then 'success' (filled or empty) or 'failed'. */
 export type LoadState = '' | 'success' | 'failed';
 

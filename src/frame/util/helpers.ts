@@ -1,6 +1,6 @@
 // General helpers shared by every layer. Plain functions: built-in prototypes stay untouched.
 
-/** Decodes the base64 part of a data address into binary data of the given media type (the pet profile form's avatar). */
+/** Decodes the base64 part of a data address into binary data of the given media type (the member's and the pet's avatar). */
 export function convertBase64UrlToBlob(dataUrl: string, mediaType: string): Blob {
   const b64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
   const bin = atob(b64);

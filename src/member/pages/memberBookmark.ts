@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { useUtil } from '../../frame/ui/utilService';
+import { useUtil, whileLoading } from '../../frame/ui/utilService';
 import type { vwMemberBookmark, vwMemberStockArrivalNotice } from '../models/bookmark';
 import { createBookmarkToggle } from './bookmarkToggle';
 import { bookmarkService } from '../services/bookmarkService';
@@ -31,16 +31,10 @@ export function createMemberBookmarkCtrl(app: AppContext, location: string, view
   const removed = new Set<number>();
 
   async function load(): Promise<void> {
-    util.loadingStart();
-    try {
-      const { MemberCode, UniqueCode } = memberSession(app);
-      await loadInto(data, () => svc.getBookmarks(MemberCode, UniqueCode), (v) => (data.lstOf_Bookmark = v.lstOf_Bookmark), {
-        key: 'str_LoadResult',
-        isCurrent: () => alive,
-      });
-    } finally {
-      util.loadingEnd();
-    }
+    const { MemberCode, UniqueCode } = memberSession(app);
+    await whileLoading(util, () =>
+      loadInto(data, () => svc.getBookmarks(MemberCode, UniqueCode), (v) => (data.lstOf_Bookmark = v.lstOf_Bookmark), { key: 'str_LoadResult', isCurrent: () => alive }),
+    );
   }
 
   return {
@@ -93,16 +87,10 @@ export function createMemberStockNoticeCtrl(app: AppContext, location: string) {
   let alive = true;
 
   async function load(): Promise<void> {
-    util.loadingStart();
-    try {
-      const { MemberCode, UniqueCode } = memberSession(app);
-      await loadInto(data, () => svc.getStockNotice(MemberCode, UniqueCode), (v) => (data.lstOf_StockNotice = v.lstOf_StockNotice), {
-        key: 'str_LoadResult',
-        isCurrent: () => alive,
-      });
-    } finally {
-      util.loadingEnd();
-    }
+    const { MemberCode, UniqueCode } = memberSession(app);
+    await whileLoading(util, () =>
+      loadInto(data, () => svc.getStockNotice(MemberCode, UniqueCode), (v) => (data.lstOf_StockNotice = v.lstOf_StockNotice), { key: 'str_LoadResult', isCurrent: () => alive }),
+    );
   }
 
   return {

@@ -4,6 +4,7 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
+import { convertBase64UrlToBlob } from '../../frame/util/helpers';
 import type { AvatarChoice } from '../../frame/ui/lists';
 import { emailTip, nicknameTip, type tblMemberMaster } from '../models/member';
 import { memberService, saveProfile, uploadAvatar, type ProfileFields } from '../services/memberService';
@@ -23,17 +24,14 @@ export const cropTypeFor = (mediaType: string): string => (DRAWN_TYPES.includes(
 
 /** The bytes of a base64 data address; null when it is none. */
 export function dataAddressToBlob(address: string): Blob | null {
-  const m = /^data:([^;,]*)(?:;[^,]*)?;base64,(.*)$/s.exec(address);
+  const m = /^data:([^;,]*)(?:;[^,]*)?;base64,/.exec(address);
   if (!m) return null;
-  let bin: string;
   try {
-    bin = atob(m[2]);
+    return convertBase64UrlToBlob(address, m[1]);
   } catch {
+    // Not base64 after all.
     return null;
   }
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return new Blob([bytes], { type: m[1] });
 }
 
 /** Reads a chosen picture as a data address. */

@@ -159,7 +159,8 @@ describe('a notice card', () => {
   ])('with the app address %j opens %s', async (url, fullPath) => {
     const { app, nav } = await setup();
     goRedirect(app, notice({ MobileURL: url, isMobileExtLink: 0 }, app));
-    await vi.waitFor(() => expect(nav.current.value?.fullPath).toBe(fullPath));
+    // The first visit loads the order screen's code.
+    await vi.waitFor(() => expect(nav.current.value?.fullPath).toBe(fullPath), 8000);
   });
 
   it.each([

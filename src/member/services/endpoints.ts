@@ -3,10 +3,11 @@
 // reset) are sent before there is a member.
 import { defineEndpoints } from '../../frame/net/endpoints';
 
+// The start-up's session check ("CheckLoginIndex_Obj") has its own small table.
+export { SESSION } from './sessionEndpoints';
+
 export const MEMBER = defineEndpoints('client', {
   LoginIndex_Obj: { reply: 'status', session: 'none' },
-  // The stored login is checked before it becomes the session, so it names its token itself.
-  CheckLoginIndex_Obj: { reply: 'status', session: 'MemberUID' },
   MemberInfoIndex_Obj: { reply: 'status', session: 'UniqueCode' },
   MemberInfoUpdate_Obj: { reply: 'status', session: 'UniqueCode' },
   MemberInfoUpdateExpressFlag_Obj: { reply: 'status', session: 'UniqueCode' },

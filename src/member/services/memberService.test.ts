@@ -5,7 +5,6 @@ import { testApp } from '../../frame/testing/appContext';
 import { loginService } from './loginService';
 import {
   avatarPathOf,
-  avatarUploadFolder,
   createProfileSwitch,
   deleteMemberRecord,
   DELETE_FAILED,
@@ -113,7 +112,7 @@ describe('the avatar upload', () => {
 
   it('posts the form to the member folder with the server naming the file', async () => {
     const { backend, members } = await loggedIn();
-    const o = await members.uploadMemberAvatar(avatarUploadFolder('91234567'), form());
+    const o = await members.uploadMemberAvatar('91234567', form());
     expect(backend.log.at(-1)!.body).toEqual({ folder: 'default/images/member/91234567/', autoname: 'Y' });
     if (!o.ok) throw new Error('failed');
     expect(o.value.str_AvatarPath).toMatch(/^[a-z0-9]+$/);
@@ -122,7 +121,7 @@ describe('the avatar upload', () => {
 
   it('fails when the image server answers "FAIL"', async () => {
     const { members } = await loggedIn();
-    const empty = await members.uploadMemberAvatar(avatarUploadFolder('91234567'), new FormData());
+    const empty = await members.uploadMemberAvatar('91234567', new FormData());
     expect(empty).toEqual({ ok: false, reason: { kind: 'refused', reply: 'FAIL' } });
   });
 

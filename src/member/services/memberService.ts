@@ -2,11 +2,12 @@
 // session operations are the session service's.
 import dayjs from 'dayjs';
 import { service, type AppContext } from '../../frame/context';
-import { readPlainText, rowsOf, type Row } from '../../frame/net/replies';
+import { rowsOf, type Row } from '../../frame/net/replies';
 import { post, type Endpoint } from '../../frame/net/endpoints';
 import { MEMBER } from './endpoints';
 import { refused, type Outcome } from '../../frame/net/outcome';
-import { memberPictureFolder, uploadedName } from '../../frame/net/files';
+import { memberPictureFolder, uploadedName, uploadForm } from '../../frame/net/files';
+import { sessionOf } from '../../frame/net/session';
 import { basketLineOf } from '../../checkout/services/basketService';
 import type { vwMemberBasket } from '../../checkout/models/basket';
 import { buildMemberLogin, type MemberLogin } from '../models/memberLogin';
@@ -33,8 +34,6 @@ export const REQUEST_ERROR = 'Request Error';
 export const ACCESS_OPEN_CHARITY_DATA = 'AccessOpenCharityData';
 
 /** "default/images/member/<code>/" with the image server's naming switched on. */
-export const avatarUploadFolder = (memberCode: string): string => `${memberPictureFolder(memberCode)}&autoname=Y`;
-
 /** The stored path of an uploaded avatar; a name with or without ".jpg" gives the same path. */
 export const avatarPathOf = (memberCode: string, name: string): string => `${memberPictureFolder(memberCode)}${uploadedName(name)}.jpg`;
 
@@ -97,10 +96,10 @@ export function createMemberService(app: AppContext) {
       return wordOf(MEMBER.MemberInfoUpdate_Obj, { MarkDel: 1, MemberCode, UniqueCode }, (reply) => reply.data === 'update_success');
     },
 
-    /** Posts the multipart form to the upload endpoint + folder; completes with the stored name. */
-    async uploadMemberAvatar(folder: string, form: FormData): Promise<Outcome<{ str_AvatarPath: string }>> {
-      const raw = await client.postForm(`${constant.basicUploadImageUrl}${folder}`, form);
-      return readPlainText(raw, { done: (text) => ({ str_AvatarPath: uploadedName(text) }), failWords: ['FAIL'] });
+    /** Posts the multipart form into the member's picture folder; completes with the stored name. */
+    async uploadMemberAvatar(memberCode: string, form: FormData): Promise<Outcome<{ str_AvatarPath: string }>> {
+      const o = await uploadForm(client, constant.basicUploadImageUrl, memberPictureFolder(memberCode), form);
+      return o.ok ? { ok: true, value: { str_AvatarPath: o.value } } : o;
     },
 
     async checkMemberAgreement(MemberCode: string, UniqueCode: string, kind: string): Promise<Outcome<{ bln_Agree: boolean }>> {
@@ -167,17 +166,12 @@ export const DELETE_FAILED: ToastNote = { title: '請求失敗', message: '請�
 /** The four fields every profile save writes together. */
 export type ProfileFields = Pick<tblMemberMaster, 'NickName' | 'EMail' | 'PicturePath' | 'ReserveCol3'>;
 
-function sessionFields(app: AppContext): { MemberCode: string; UniqueCode: string } | null {
-  const m = app.root.MemberInfo;
-  return m && typeof m.MemberCode === 'string' && typeof m.UniqueCode === 'string' && m.MemberCode && m.UniqueCode ? { MemberCode: m.MemberCode, UniqueCode: m.UniqueCode } : null;
-}
-
 /**
  * Saves the loaded profile with one field changed. A profile that did not load cannot
  * be saved over: nothing is sent and the save counts as failed.
  */
 export async function saveProfile(app: AppContext, profile: ProfileFields | null | undefined, change: Partial<ProfileFields>): Promise<{ saved: boolean; toast: ToastNote | null }> {
-  const s = sessionFields(app);
+  const s = sessionOf(app.root.MemberInfo);
   if (!profile || !s) return { saved: false, toast: SAVE_FAILED };
   const next = { ...profile, ...change };
   const o = await memberService(app).updateMemberInfo(s.MemberCode, s.UniqueCode, next.NickName, next.EMail, next.PicturePath, next.ReserveCol3);
@@ -191,11 +185,11 @@ export async function saveProfile(app: AppContext, profile: ProfileFields | null
  * path is saved into the profile ("MemberInfo_Updated" follows a saved avatar).
  */
 export async function uploadAvatar(app: AppContext, profile: ProfileFields | null | undefined, picture: Blob, mediaType: string): Promise<{ saved: boolean; toast: ToastNote | null }> {
-  const s = sessionFields(app);
+  const s = sessionOf(app.root.MemberInfo);
   if (!profile || !s) return { saved: false, toast: SAVE_FAILED };
   const form = new FormData();
   form.append('avatar', new File([picture], 'avatar.jpg', { type: mediaType || picture.type }));
-  const up = await memberService(app).uploadMemberAvatar(avatarUploadFolder(s.MemberCode), form);
+  const up = await memberService(app).uploadMemberAvatar(s.MemberCode, form);
   if (!up.ok || up.value.str_AvatarPath === '') return { saved: false, toast: UPLOAD_FAILED };
   const r = await saveProfile(app, profile, { PicturePath: avatarPathOf(s.MemberCode, up.value.str_AvatarPath) });
   if (r.saved) app.bus.emit('MemberInfo_Updated');
@@ -225,7 +219,7 @@ export function createProfileSwitch(app: AppContext, kind: ProfileSwitchKind, st
     },
     async change(on: boolean): Promise<ToastNote | null> {
       const mine = ++serial;
-      const s = sessionFields(app);
+      const s = sessionOf(app.root.MemberInfo);
       let done = false;
       if (s) {
         const o = kind === 'community'
@@ -261,7 +255,7 @@ const deleting = new WeakSet<AppContext>();
 /** Deletes the member's record; on success the login ends here too. A second confirm meanwhile does nothing. */
 export async function deleteMemberRecord(app: AppContext): Promise<{ deleted: boolean; toast: ToastNote | null }> {
   if (deleting.has(app)) return { deleted: false, toast: null };
-  const s = sessionFields(app);
+  const s = sessionOf(app.root.MemberInfo);
   if (!s) return { deleted: false, toast: DELETE_FAILED };
   deleting.add(app);
   try {

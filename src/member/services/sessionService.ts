@@ -2,7 +2,7 @@
 // backend at start, the guard's test and logout.
 import { service, type AppContext } from '../../frame/context';
 import { post } from '../../frame/net/endpoints';
-import { MEMBER } from './endpoints';
+import { SESSION } from './sessionEndpoints';
 import type { Outcome } from '../../frame/net/outcome';
 import { useUtil } from '../../frame/ui/utilService';
 import { STORE_MEMBER_INFO } from '../../frame/ui/device';
@@ -31,7 +31,7 @@ export function createSessionService(app: AppContext) {
 
   /** Asks the backend whether the session token still holds; only a transport failure fails. */
   async function localStorageLogin(memberCode: string, token: string): Promise<Outcome<{ bln_LoginState: boolean }>> {
-    return post<{ bln_LoginState: boolean }>(app, MEMBER.CheckLoginIndex_Obj, { MemberCode: memberCode, MemberUID: token }, { done: () => ({ bln_LoginState: true }), refusal: () => ({ bln_LoginState: false }) });
+    return post<{ bln_LoginState: boolean }>(app, SESSION.CheckLoginIndex_Obj, { MemberCode: memberCode, MemberUID: token }, { done: () => ({ bln_LoginState: true }), refusal: () => ({ bln_LoginState: false }) });
   }
 
   /** Stores the session record and makes it the root `MemberInfo`; without a record nothing changes. */

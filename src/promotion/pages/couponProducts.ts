@@ -5,6 +5,7 @@ import { createPager, type Pager } from '../../frame/net/pager';
 import type { vwItemMasterInPreview } from '../../catalog/models/product';
 import { productService } from '../../catalog/services/productService';
 import { useUtil } from '../../frame/ui/utilService';
+import { LOAD_FAILED_TEXT } from '../../frame/ui/failure';
 import { memberSession } from '../../member/pages/common';
 
 /** Sort order of a coupon's products, leading blank included. */
@@ -12,7 +13,7 @@ export const COUPON_PRODUCT_ORDER = ' Sort - AddMarks';
 
 export const PRODUCT_TEXTS = {
   empty: '未找到相關商品',
-  failed: '加載失敗，請稍後再試',
+  failed: LOAD_FAILED_TEXT,
   end: (total: number) => `-- 已經到最底了，共${total}件 --`,
   count: (total: number) => `共${total}件`,
 } as const;

@@ -18,12 +18,7 @@ export type ScreenLoadStatus = '' | 'success' | 'failed' | 'api_error' | 'stateP
 
 export const WISH_PAGE_SIZE = 6;
 
-/** The texts of the states that show instead of the content. */
-export const STATUS_TEXTS = {
-  none: '未找到相關資料',
-  failed: '訪問方式有誤',
-  api_error: '服務器訪問失敗',
-} as const;
+export { STATUS_TEXTS } from '../components/statusTexts';
 
 /** The count line under a paged product list, shown only when a total is known and reached. */
 export function productFoot(loaded: number, total: number): { more: boolean; count: string } {

@@ -51,7 +51,9 @@ describe('promo code check', () => {
   });
 
   it.each([
-    ['an unknown code', 'NOPE', '優惠碼不存在或已過期'],
+    ['an unknown code', 'NOPE', '優惠碼不存在'],
+    ['an expired code', 'XMAS2026', '此優惠碼已過期'],
+    ['a code for locker orders on a pick-up', 'BOX15', '只限智能櫃訂單使用，未能使用此優惠碼'],
     ['an empty code', '', '請輸入優惠碼'],
   ])('a 406 for %s completes with the backend\'s reason', async (_case, code, tip) => {
     const { app } = await memberTestApp({ login: CART_MEMBER });

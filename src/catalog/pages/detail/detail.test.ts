@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../../local-backend/backend';
-import { detailApp, settle } from './detailTesting';
+import { detailApp, settle } from '../../../frame/testing/detail';
 import { detailEventText, SETTINGS_WAIT_MS, videoAddress, videoIdsOf } from './detail';
 import { detailTabsOf, promotionLine } from './detailView';
 import { bySort } from '../../../frame/ui/lists';

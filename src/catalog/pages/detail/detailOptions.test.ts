@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { detailApp, settle, type DetailTest } from './detailTesting';
+import { detailApp, settle, type DetailTest } from '../../../frame/testing/detail';
 import { service } from '../../../frame/context';
 import { createCartService } from '../../../checkout/services/basketService';
 import { isOutOfStock, stockTest } from './detailOptions';

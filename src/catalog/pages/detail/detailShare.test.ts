@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TagWindow } from '../../../frame/services/pageTags';
-import { detailApp, settle, type DetailTest } from './detailTesting';
+import { detailApp, settle, type DetailTest } from '../../../frame/testing/detail';
 import { SOCIAL_DELAY_MS as FACEBOOK_DELAY_MS } from '../../../frame/modals/share';
 
 const LINK = 'societyShareApi/CreateDynamicLink';

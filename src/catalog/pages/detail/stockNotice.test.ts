@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../../local-backend/backend';
-import { detailApp, settle } from './detailTesting';
+import { detailApp, settle } from '../../../frame/testing/detail';
 import { CONFIRM_MESSAGE, emailProblem } from './stockNotice';
 
 describe('the e-mail pattern', () => {

@@ -2,11 +2,11 @@
 // the seed, a member on demand (the demo member, or the one without an e-mail), the screen's
 // page hooks faked, and a wait for the first load.
 import { vi } from 'vitest';
-import { service } from '../../../frame/context';
-import { createConfigService } from '../../../frame/services/configService';
-import { logIn, PLAIN_MEMBER } from '../../../frame/testing/appContext';
-import { catalogApp, settle } from '../../../frame/testing/catalog';
-import { createDetailCtrl, type DetailUi } from './detail';
+import { service } from '../context';
+import { createConfigService } from '../services/configService';
+import { logIn, PLAIN_MEMBER } from './appContext';
+import { catalogApp, settle } from './catalog';
+import { createDetailCtrl, type DetailUi } from '../../catalog/pages/detail/detail';
 
 export interface DetailTestOptions {
   /** "demo": the member with an e-mail and bookmarks; "plain": the one without either. */
