@@ -139,7 +139,7 @@ export function pictureIndex(): Map<string, Row> {
 
 /** The drawn picture of a seed path as SVG text, or null when no seed row names it. */
 export function seedPictureSvg(path: string): string | null {
-  const product = /product\/(?:desci\/|detail\/|feeding\/|preview\/)?([A-Z]{2}\d{4}(?:-[A-Za-z0-9]+)?)(?:_\d+)?\.png$/.exec(path);
+  const product = /product\/(?:desci\/|detail\/|feeding\/|preview\/)?([A-Z]{2}\d{4}(?:-[A-Za-z0-9]+)?)(?:_\d+)?\.(?:png|jpe?g)$/.exec(path);
   if (product) {
     const drawn = productPicture(product[1]!);
     if (drawn) return drawn;

@@ -1,5 +1,5 @@
 // Steps the checkout and payment journeys share.
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** The logged-in member's code and token, as the app stored them. */
 export async function storedLogin(page: Page): Promise<{ MemberCode: string; UniqueCode: string }> {
@@ -29,4 +29,21 @@ export async function gatewayPage(page: Page, request: APIRequestContext, transa
     data: { PagingControl: { PageSize: 99999, OrderBy_1: ' SysID', SearchCond_1: '*', SearchCond_2: transactionNo, SearchCond_9: gateway, SearchCond_10: RETURN_ADDRESS, InitLoad: true }, MemberCode, MemberUID: UniqueCode },
   });
   return ((await res.json()) as { data: string }).data;
+}
+
+/** The "no thanks" of each offer the checkout may suggest before it confirms. */
+const DECLINE_OFFER = ['coupon-not-use', 'promo-not-use', 'buyover-no-need', 'tagpoint-no-need', 'lessmoney-no-need'].map((id) => `[data-testid="${id}"]`).join(', ');
+
+/** "提交訂單" until the confirmation opens, declining every offer it suggests on the way. */
+export async function openConfirmation(page: Page): Promise<void> {
+  const confirmation = page.getByTestId('submit-order-modal').getByText('確認提交訂單？');
+  const decline = page.locator(DECLINE_OFFER).locator('visible=true').first();
+  for (let offers = 0; ; offers++) {
+    await page.locator('[data-screen="tabs.checkout"]').getByTestId('checkout-submit').click();
+    await expect(confirmation.or(decline)).toBeVisible();
+    if (await confirmation.isVisible()) return;
+    expect(offers, 'the checkout keeps suggesting offers').toBeLessThan(5);
+    await decline.click();
+    await expect(decline).toBeHidden();
+  }
 }
