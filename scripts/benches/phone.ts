@@ -95,3 +95,55 @@ export async function watchLongTasks(page: Page): Promise<() => Promise<number>>
   })()`);
   return async () => (await page.evaluate('window.__longest')) as number;
 }
+
+/** Logs the demo member in on the login screen and waits until the app has left it. */
+export async function logInDemoMember(page: Page): Promise<void> {
+  await page.goto(`${ORIGIN}/#/login`);
+  await page.locator('[data-testid="login-code"] input').fill('91234567');
+  await page.locator('[data-testid="login-pwd"] input').fill('123456');
+  await page.locator('[data-testid="login-submit"]').click();
+  await page.waitForFunction(() => localStorage.getItem('MemberInfo') !== null && !location.hash.startsWith('#/login'));
+}
+
+export interface ScrollResult {
+  rows: number;
+  longest: number;
+  count: number;
+  /** A task of a known length at the end was seen: long tasks are reported at all. */
+  seen: boolean;
+}
+
+/**
+ * Runs in the page: scrolls a screen's list to `wanted` rows, page after page, and gives the
+ * longest task seen meanwhile. Kept as text, so that the page gets it exactly as written here.
+ */
+export function scrollLongestTask(page: Page, screen: string, rowTestId: string, wanted: number, step = 600): Promise<ScrollResult> {
+  return page.evaluate(`((wanted) => new Promise((done) => {
+  const tasks = [];
+  const calibration = [];
+  let calibrating = false;
+  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) (calibrating ? calibration : tasks).push(e.duration); });
+  observer.observe({ type: 'longtask', buffered: false });
+  const screen = document.querySelector('[data-screen="${screen}"]');
+  const scroller = screen.closest('.nav-page') || screen;
+  const started = performance.now();
+  const calibrate = (rows) => {
+    calibrating = true;
+    setTimeout(() => {
+      const t = performance.now();
+      while (performance.now() - t < 80) { /* busy */ }
+      setTimeout(() => {
+        observer.disconnect();
+        done({ rows, longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, seen: calibration.length > 0 });
+      }, 300);
+    }, 300);
+  };
+  const next = () => {
+    const rows = screen.querySelectorAll('[data-testid="${rowTestId}"]').length;
+    if (rows >= wanted || performance.now() - started > 120000) return calibrate(rows);
+    scroller.scrollBy(0, ${step});
+    setTimeout(next, 120);
+  };
+  next();
+}))(${wanted})`) as Promise<ScrollResult>;
+}
