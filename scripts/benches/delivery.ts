@@ -1,7 +1,7 @@
 // A change of delivery method at checkout on a slowed-down CPU, with the backend's time left
 // out: from the tap on "送貨上門" (or back on "到店自取") to the footer priced again.
 import type { Browser, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, logIn, median, returningShopperContext, slowDown, type Figure } from './phone';
 
 const RUNS = 6;
 const MEMBER = { code: '69990000', password: '123123', line: 'CT2107' };
@@ -25,11 +25,7 @@ const SWITCH_IN_PAGE = `async (code) => {
 }`;
 
 async function toCheckout(page: Page): Promise<void> {
-  await page.goto(`${ORIGIN}/#/login`);
-  await page.locator('[data-testid="login-code"] input').fill(MEMBER.code);
-  await page.locator('[data-testid="login-pwd"] input').fill(MEMBER.password);
-  await page.locator('[data-testid="login-submit"]').click();
-  await page.waitForURL(/#\/home$/);
+  await logIn(page, MEMBER);
   await page.evaluate(() => (location.hash = '#/cart'));
   const cart = page.locator('[data-screen="tabs.cart"]');
   await cart.locator(`[data-testid="cart-line"][data-plu="${MEMBER.line}"] [data-testid="cart-tick"]`).click();

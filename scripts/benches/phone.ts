@@ -37,6 +37,18 @@ export async function returningShopperContext(browser: Browser): Promise<Browser
   return context;
 }
 
+/** The demo member with bookmarks, orders and a wallet. */
+export const DEMO_LOGIN = { code: '91234567', password: '123456' };
+
+/** Logs in on the login screen and waits until the app has stored the login and left the screen. */
+export async function logIn(page: Page, member: { code: string; password: string } = DEMO_LOGIN): Promise<void> {
+  await page.goto(`${ORIGIN}/#/login`);
+  await page.locator('[data-testid="login-code"] input').fill(member.code);
+  await page.locator('[data-testid="login-pwd"] input').fill(member.password);
+  await page.locator('[data-testid="login-submit"]').click();
+  await page.waitForFunction(() => localStorage.getItem('MemberInfo') !== null && !location.hash.startsWith('#/login'));
+}
+
 /** From now on the page's CPU runs at a quarter of its speed. */
 export async function slowDown(context: BrowserContext, page: Parameters<BrowserContext['newCDPSession']>[0]): Promise<void> {
   const cdp = await context.newCDPSession(page);
@@ -94,4 +106,52 @@ export async function watchLongTasks(page: Page): Promise<() => Promise<number>>
     }).observe({ type: 'longtask' });
   })()`);
   return async () => (await page.evaluate('window.__longest')) as number;
+}
+
+export interface ScrollRun {
+  rows: number;
+  longest: number;
+  count: number;
+  /** Whether the browser reported the known long task at the end, i.e. reports long tasks at all. */
+  seen: boolean;
+}
+
+/**
+ * Runs in the page: scrolls a screen's list to its end, page after page, and gives the longest
+ * task seen meanwhile. Kept as text, so that the page gets it exactly as written here.
+ */
+const SCROLL_IN_PAGE = `(screenName, rowTestId, wanted, by) => new Promise((done) => {
+  const tasks = [];
+  const calibration = [];
+  let calibrating = false;
+  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) (calibrating ? calibration : tasks).push(e.duration); });
+  observer.observe({ type: 'longtask', buffered: false });
+  const screen = document.querySelector('[data-screen="' + screenName + '"]');
+  const scroller = screen.closest('.nav-page') || screen;
+  const started = performance.now();
+  // A task of a known length at the end shows that long tasks are seen at all.
+  const calibrate = (rows) => {
+    calibrating = true;
+    setTimeout(() => {
+      const t = performance.now();
+      while (performance.now() - t < 80) { /* busy */ }
+      setTimeout(() => {
+        observer.disconnect();
+        done({ rows, longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, seen: calibration.length > 0 });
+      }, 300);
+    }, 300);
+  };
+  const step = () => {
+    const rows = screen.querySelectorAll('[data-testid="' + rowTestId + '"]').length;
+    if (rows >= wanted || performance.now() - started > 120000) return calibrate(rows);
+    scroller.scrollBy(0, by);
+    setTimeout(step, 120);
+  };
+  step();
+})`;
+
+/** Scrolls the list of the screen `screen` (its state name) by `by` px a step until `wanted` rows with the test id `row` are there. */
+export async function scrollToEnd(page: Page, list: { screen: string; row: string; wanted: number; by: number }): Promise<ScrollRun> {
+  const args = [list.screen, list.row, list.wanted, list.by].map((a) => JSON.stringify(a)).join(', ');
+  return (await page.evaluate(`(${SCROLL_IN_PAGE})(${args})`)) as ScrollRun;
 }
