@@ -2,26 +2,20 @@
 // left out: a fifty-line basket opened, all ticked and a quantity raised; and from "結算"
 // to the priced lines and the amount to pay.
 import type { Browser, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, logIn, median, returningShopperContext, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, IN_PAGE_HELPERS, logIn, median, returningShopperContext, slowDown, type Figure } from './phone';
 
 const RUNS = 5;
 const BIG_BASKET = { code: '63335555', password: '135246', lines: 50 };
 
 /** Shared page-side helpers: a frame-by-frame wait and the backend's time of an endpoint since a moment. */
 const HELPERS = `
+  ${IN_PAGE_HELPERS}
   // The pictures of fifty lines would fill the default timing buffer before the request shows.
   performance.setResourceTimingBufferSize(10000);
   performance.clearResourceTimings();
-  const until = (ok) => new Promise((resolve, reject) => {
-    const timeout = setTimeout(() => reject(new Error('not shown in time')), 20000);
-    const check = () => (ok() ? (clearTimeout(timeout), resolve(performance.now())) : requestAnimationFrame(check));
-    check();
-  });
   const backendSince = (endpoint, since) => performance.getEntriesByType('resource')
     .filter((e) => e.name.includes(endpoint) && e.startTime >= since)
     .reduce((sum, e) => sum + (e.responseEnd - e.requestStart), 0);
-  const q = (sel) => document.querySelector(sel);
-  const qa = (sel) => document.querySelectorAll(sel);
   const cart = '[data-screen="tabs.cart"]';
 `;
 

@@ -1,17 +1,13 @@
 // A change of delivery method at checkout on a slowed-down CPU, with the backend's time left
 // out: from the tap on "送貨上門" (or back on "到店自取") to the footer priced again.
 import type { Browser, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, logIn, median, returningShopperContext, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, IN_PAGE_HELPERS, logIn, median, returningShopperContext, slowDown, type Figure } from './phone';
 
 const RUNS = 6;
 const MEMBER = { code: '69990000', password: '123123', line: 'CT2107' };
 
 const SWITCH_IN_PAGE = `async (code) => {
-  const until = (ok) => new Promise((resolve, reject) => {
-    const timeout = setTimeout(() => reject(new Error('not shown in time')), 20000);
-    const check = () => (ok() ? (clearTimeout(timeout), resolve(performance.now())) : requestAnimationFrame(check));
-    check();
-  });
+  ${IN_PAGE_HELPERS}
   const screen = '[data-screen="tabs.checkout"]';
   const total = () => document.querySelector(screen + ' [data-testid="checkout-total"]')?.textContent ?? '';
   const before = total();

@@ -2,7 +2,7 @@
 // with sixty coupons, and a buy-over step to its new totals. Both run on what the checkout
 // already holds, so the backend has no part in them.
 import type { Browser, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, logIn, median, returningShopperContext, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, IN_PAGE_HELPERS, logIn, median, returningShopperContext, slowDown, type Figure } from './phone';
 
 const RUNS = 5;
 const STEPS = 9;
@@ -10,13 +10,7 @@ const STEPS = 9;
 const MEMBER = { code: '63335555', password: '135246', lines: 50, coupons: 60 };
 
 const HELPERS = `
-  const until = (ok) => new Promise((resolve, reject) => {
-    const timeout = setTimeout(() => reject(new Error('not shown in time')), 20000);
-    const check = () => (ok() ? (clearTimeout(timeout), resolve(performance.now())) : requestAnimationFrame(check));
-    check();
-  });
-  const q = (sel) => document.querySelector(sel);
-  const qa = (sel) => document.querySelectorAll(sel);
+  ${IN_PAGE_HELPERS}
   const screen = '[data-screen="tabs.checkout"]';
   const shown = (el) => !!el && getComputedStyle(el).display !== 'none';
 `;

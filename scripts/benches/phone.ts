@@ -108,6 +108,20 @@ export async function watchLongTasks(page: Page): Promise<() => Promise<number>>
   return async () => (await page.evaluate('window.__longest')) as number;
 }
 
+/**
+ * Page-side helpers for scripts kept as text: `until(ok)` waits frame by frame until `ok()`
+ * holds (20 s at the most) and gives the moment; `q` and `qa` query the document.
+ */
+export const IN_PAGE_HELPERS = `
+  const until = (ok) => new Promise((resolve, reject) => {
+    const timeout = setTimeout(() => reject(new Error('not shown in time')), 20000);
+    const check = () => (ok() ? (clearTimeout(timeout), resolve(performance.now())) : requestAnimationFrame(check));
+    check();
+  });
+  const q = (sel) => document.querySelector(sel);
+  const qa = (sel) => document.querySelectorAll(sel);
+`;
+
 export interface ScrollRun {
   rows: number;
   longest: number;
