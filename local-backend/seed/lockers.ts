@@ -109,9 +109,10 @@ function alfredLockers(): AlfredLockerRow[] {
     const a = districts[i % districts.length]!;
     const n = i + 1;
     const place = `${a.district}${PLACES[i % PLACES.length]}`;
-    const address1 = `${a.city}${a.district}${PLACES[i % PLACES.length]} ${1 + (i % 9)} 號櫃`;
+    const no = 1 + Math.floor(i / districts.length);
+    const address1 = `${a.city}${a.district}${PLACES[i % PLACES.length]} ${no} 號櫃`;
     // Some lockers keep only one address: the English column repeats the Chinese text.
-    const address1En = n % 6 === 0 ? address1 : `Locker ${1 + (i % 9)}, ${a.district} ${['MTR Station', 'Market', 'Mall', 'Estate', 'Sports Centre', 'Library', 'Store'][i % 7]}`;
+    const address1En = n % 6 === 0 ? address1 : `Locker ${no}, ${a.district} ${['MTR Station', 'Market', 'Mall', 'Estate', 'Sports Centre', 'Library', 'Store'][i % 7]}`;
     out.push({
       SysID: 7000 + n,
       locationId: `AHK${String(n).padStart(4, '0')}`,
@@ -183,8 +184,8 @@ export const PLEDGES = [
   },
 ];
 
-/** The SF locker each member used last, as the basket read reports it; 91234567's is a popular one. */
-export const LAST_SF_LOCKER: Record<string, string> = { '91234567': 'H852007P', '62228888': 'H852002P' };
+/** The SF locker each member used last, as the basket read reports it: 91234567's is a popular one, 62228888's is full now. */
+export const LAST_SF_LOCKER: Record<string, string> = { '91234567': 'H852007P', '62228888': 'H852013P' };
 
 export function lastLockerRows(code: string): Record<string, unknown>[] {
   const edCode = LAST_SF_LOCKER[code];

@@ -23,6 +23,7 @@ import { CPU_SLOWDOWN, median, ORIGIN, PHONE, RETURNING, type Figure } from './p
 import { searchFigures } from './search';
 import { submitFigures } from './submit';
 import { offerFigures } from './offers';
+import { lockerFigures } from './lockers';
 
 export type { Figure } from './phone';
 
@@ -197,6 +198,7 @@ export async function browserFigures(log: (line: string) => void = console.log):
           ...(await feedDetailFigures(browser, log)),
           ...(await offerFigures(browser, log)),
           ...(await petFigures(browser, log)),
+          ...(await lockerFigures(browser, log)),
         ];
       } finally {
         await browser.close();

@@ -1,7 +1,7 @@
 // A change of delivery method at checkout on a slowed-down CPU, with the backend's time left
 // out: from the tap on "送貨上門" (or back on "到店自取") to the footer priced again.
 import type { Browser, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, IN_PAGE_HELPERS, logIn, median, returningShopperContext, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, IN_PAGE_HELPERS, median, openCheckout, returningShopperContext, slowDown, type Figure } from './phone';
 
 const RUNS = 6;
 const MEMBER = { code: '69990000', password: '123123', line: 'CT2107' };
@@ -21,11 +21,7 @@ const SWITCH_IN_PAGE = `async (code) => {
 }`;
 
 async function toCheckout(page: Page): Promise<void> {
-  await logIn(page, MEMBER);
-  await page.evaluate(() => (location.hash = '#/cart'));
-  const cart = page.locator('[data-screen="tabs.cart"]');
-  await cart.locator(`[data-testid="cart-line"][data-plu="${MEMBER.line}"] [data-testid="cart-tick"]`).click();
-  await cart.locator('[data-testid="cart-checkout"]').click();
+  await openCheckout(page, MEMBER, MEMBER.line);
   await page.locator('[data-screen="tabs.checkout"] [data-testid="dlvy-method"][data-method="DLVY"]').waitFor();
   await page.waitForTimeout(500);
 }

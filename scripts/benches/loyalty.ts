@@ -3,7 +3,7 @@
 // certificate's QR code on screen within 300 ms of the tap. The backend's answers are not
 // timed: a long task is the page's own work, and the QR code needs no request.
 import type { Browser } from 'playwright-core';
-import { CPU_SLOWDOWN, logIn, median, ORIGIN, returningShopperContext, scrollToEnd, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, logIn, median, ORIGIN, returningShopperContext, scrollLongestTask, slowDown, type Figure } from './phone';
 
 const LEDGER_ENTRIES = 300;
 const QR_TAPS = 6;
@@ -40,7 +40,7 @@ export async function loyaltyFigures(browser: Browser, log: (line: string) => vo
     await page.goto(`${ORIGIN}/#/memberTagPoint`);
     await page.locator('[data-screen="tabs.memberTagPoint"] [data-testid="tag-point-entry"]').nth(9).waitFor();
     await slowDown(context, page);
-    const scroll = await scrollToEnd(page, { screen: 'tabs.memberTagPoint', row: 'tag-point-entry', wanted: LEDGER_ENTRIES, by: 600 });
+    const scroll = await scrollLongestTask(page, 'tabs.memberTagPoint', 'tag-point-entry', LEDGER_ENTRIES);
     if (!scroll.seen) throw new Error('this browser reports no long tasks, so the ledger figure would mean nothing');
     if (scroll.rows < LEDGER_ENTRIES) throw new Error(`the ledger showed only ${scroll.rows} of ${LEDGER_ENTRIES} entries`);
     log(`  tag points: ${scroll.rows} entries scrolled, ${scroll.count} long tasks, the longest ${scroll.longest.toFixed(0)} ms`);

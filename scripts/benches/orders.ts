@@ -2,7 +2,7 @@
 // within a second of opening it, the backend's answers taken out, and scrolling through a
 // hundred orders (ten pages of cards) without a long task over 200 ms.
 import type { Browser } from 'playwright-core';
-import { CPU_SLOWDOWN, logIn, median, ORIGIN, returningShopperContext, scrollToEnd, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, logIn, median, ORIGIN, returningShopperContext, scrollLongestTask, slowDown, type Figure } from './phone';
 
 const RUNS = 5;
 const ORDERS = 100;
@@ -55,7 +55,7 @@ export async function orderFigures(browser: Browser, log: (line: string) => void
     await page.goto(`${ORIGIN}/#/memberOrder?statuscode=`);
     await page.locator('[data-screen="tabs.memberOrder"] [data-testid="order-card"]').nth(9).waitFor();
     await slowDown(context, page);
-    const scroll = await scrollToEnd(page, { screen: 'tabs.memberOrder', row: 'order-card', wanted: ORDERS, by: 700 });
+    const scroll = await scrollLongestTask(page, 'tabs.memberOrder', 'order-card', ORDERS, 700);
     if (!scroll.seen) throw new Error('this browser reports no long tasks, so the order figure would mean nothing');
     if (scroll.rows < ORDERS) throw new Error(`the order list showed only ${scroll.rows} of ${ORDERS} orders`);
     log(`  orders: ${scroll.rows} orders scrolled, ${scroll.count} long tasks, the longest ${scroll.longest.toFixed(0)} ms`);

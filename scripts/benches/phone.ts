@@ -37,18 +37,6 @@ export async function returningShopperContext(browser: Browser): Promise<Browser
   return context;
 }
 
-/** The demo member with bookmarks, orders and a wallet. */
-export const DEMO_LOGIN = { code: '91234567', password: '123456' };
-
-/** Logs in on the login screen and waits until the app has stored the login and left the screen. */
-export async function logIn(page: Page, member: { code: string; password: string } = DEMO_LOGIN): Promise<void> {
-  await page.goto(`${ORIGIN}/#/login`);
-  await page.locator('[data-testid="login-code"] input').fill(member.code);
-  await page.locator('[data-testid="login-pwd"] input').fill(member.password);
-  await page.locator('[data-testid="login-submit"]').click();
-  await page.waitForFunction(() => localStorage.getItem('MemberInfo') !== null && !location.hash.startsWith('#/login'));
-}
-
 /** From now on the page's CPU runs at a quarter of its speed. */
 export async function slowDown(context: BrowserContext, page: Parameters<BrowserContext['newCDPSession']>[0]): Promise<void> {
   const cdp = await context.newCDPSession(page);
@@ -108,6 +96,27 @@ export async function watchLongTasks(page: Page): Promise<() => Promise<number>>
   return async () => (await page.evaluate('window.__longest')) as number;
 }
 
+/** The demo member with bookmarks, orders and a wallet. */
+export const DEMO_LOGIN = { code: '91234567', password: '123456' };
+
+/** Logs in on the login screen and waits until the app has stored the login and left the screen. */
+export async function logIn(page: Page, member: { code: string; password: string } = DEMO_LOGIN): Promise<void> {
+  await page.goto(`${ORIGIN}/#/login`);
+  await page.locator('[data-testid="login-code"] input').fill(member.code);
+  await page.locator('[data-testid="login-pwd"] input').fill(member.password);
+  await page.locator('[data-testid="login-submit"]').click();
+  await page.waitForFunction(() => localStorage.getItem('MemberInfo') !== null && !location.hash.startsWith('#/login'));
+}
+
+/** Logs in, ticks one line of the member's basket and taps "結算"; the checkout is on its way. */
+export async function openCheckout(page: Page, member: { code: string; password: string }, plu: string): Promise<void> {
+  await logIn(page, member);
+  await page.evaluate(() => (location.hash = '#/cart'));
+  const cart = page.locator('[data-screen="tabs.cart"]');
+  await cart.locator(`[data-testid="cart-line"][data-plu="${plu}"] [data-testid="cart-tick"]`).click();
+  await cart.locator('[data-testid="cart-checkout"]').click();
+}
+
 /**
  * Page-side helpers for scripts kept as text: `until(ok)` waits frame by frame until `ok()`
  * holds (20 s at the most) and gives the moment; `q` and `qa` query the document.
@@ -122,28 +131,28 @@ export const IN_PAGE_HELPERS = `
   const qa = (sel) => document.querySelectorAll(sel);
 `;
 
-export interface ScrollRun {
+export interface ScrollResult {
   rows: number;
   longest: number;
   count: number;
-  /** Whether the browser reported the known long task at the end, i.e. reports long tasks at all. */
+  /** A task of a known length at the end was seen: long tasks are reported at all. */
   seen: boolean;
 }
 
 /**
- * Runs in the page: scrolls a screen's list to its end, page after page, and gives the longest
- * task seen meanwhile. Kept as text, so that the page gets it exactly as written here.
+ * Runs in the page: scrolls a screen's list to `wanted` rows, page after page, and gives the
+ * longest task seen meanwhile. Kept as text, so that the page gets it exactly as written here.
  */
-const SCROLL_IN_PAGE = `(screenName, rowTestId, wanted, by) => new Promise((done) => {
+export function scrollLongestTask(page: Page, screen: string, rowTestId: string, wanted: number, step = 600): Promise<ScrollResult> {
+  return page.evaluate(`((wanted) => new Promise((done) => {
   const tasks = [];
   const calibration = [];
   let calibrating = false;
   const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) (calibrating ? calibration : tasks).push(e.duration); });
   observer.observe({ type: 'longtask', buffered: false });
-  const screen = document.querySelector('[data-screen="' + screenName + '"]');
+  const screen = document.querySelector('[data-screen="${screen}"]');
   const scroller = screen.closest('.nav-page') || screen;
   const started = performance.now();
-  // A task of a known length at the end shows that long tasks are seen at all.
   const calibrate = (rows) => {
     calibrating = true;
     setTimeout(() => {
@@ -155,17 +164,12 @@ const SCROLL_IN_PAGE = `(screenName, rowTestId, wanted, by) => new Promise((done
       }, 300);
     }, 300);
   };
-  const step = () => {
-    const rows = screen.querySelectorAll('[data-testid="' + rowTestId + '"]').length;
+  const next = () => {
+    const rows = screen.querySelectorAll('[data-testid="${rowTestId}"]').length;
     if (rows >= wanted || performance.now() - started > 120000) return calibrate(rows);
-    scroller.scrollBy(0, by);
-    setTimeout(step, 120);
+    scroller.scrollBy(0, ${step});
+    setTimeout(next, 120);
   };
-  step();
-})`;
-
-/** Scrolls the list of the screen `screen` (its state name) by `by` px a step until `wanted` rows with the test id `row` are there. */
-export async function scrollToEnd(page: Page, list: { screen: string; row: string; wanted: number; by: number }): Promise<ScrollRun> {
-  const args = [list.screen, list.row, list.wanted, list.by].map((a) => JSON.stringify(a)).join(', ');
-  return (await page.evaluate(`(${SCROLL_IN_PAGE})(${args})`)) as ScrollRun;
+  next();
+}))(${wanted})`) as Promise<ScrollResult>;
 }

@@ -20,11 +20,36 @@ async function acceptClause(page: Page, kind: string): Promise<void> {
   await expect(dialog).toBeHidden();
 }
 
+/** Chooses a method whose clause the member accepts first; the accepted clause lets the next tap through. */
+async function chooseWithClause(page: Page, code: string): Promise<void> {
+  await method(page, code).click();
+  await acceptClause(page, code);
+  await method(page, code).click();
+  await expect(method(page, code)).toHaveClass(/--active/);
+}
+
+// The offers the checkout nudges towards before it confirms; each dialog has its "不使用".
+const DECLINES = ['coupon-not-use', 'promo-not-use', 'lessmoney-no-need'];
+
+/** "提交訂單" until the confirmation opens, declining each offer it nudges towards. */
+async function openConfirmation(page: Page): Promise<void> {
+  const modal = page.getByTestId('submit-order-modal');
+  for (let i = 0; i < 5; i++) {
+    await checkout(page).getByTestId('checkout-submit').click();
+    await page.waitForTimeout(500);
+    if (await modal.isVisible()) return;
+    for (const id of DECLINES) {
+      const decline = page.getByTestId(id);
+      if (await decline.isVisible()) await decline.click();
+    }
+  }
+  await expect(modal).toBeVisible();
+}
+
 /** Submits, confirms and pays on the local gateway's page; ends on the payment result. */
 async function submitAndPay(page: Page): Promise<void> {
-  await checkout(page).getByTestId('checkout-submit').click();
+  await openConfirmation(page);
   const modal = page.getByTestId('submit-order-modal');
-  await expect(modal).toBeVisible();
   await shot(page, 'submit');
   await modal.getByTestId('submit-order-submit').click();
   await page.getByTestId('gateway-pay').click();
@@ -34,9 +59,7 @@ async function submitAndPay(page: Page): Promise<void> {
 test.describe('locker orders', () => {
   test('an SF locker order: the clause, city, district and locker, the receiver, paid on the gateway page', async ({ page, request }) => {
     await toCheckout(page, ['DG1003'], ['69990000', '123123']);
-    await method(page, 'SFHIBOX').click();
-    await acceptClause(page, 'SFHIBOX');
-    await expect(method(page, 'SFHIBOX')).toHaveClass(/--active/);
+    await chooseWithClause(page, 'SFHIBOX');
     await checkout(page).getByTestId('sf-locker-row').click();
     const dialog = page.getByTestId('sf-locker-dialog');
     await dialog.getByTestId('locker-group').filter({ hasText: '新界' }).click();
@@ -66,8 +89,7 @@ test.describe('locker orders', () => {
 
   test('an Alfred locker order by province, city, district and locker', async ({ page, request }) => {
     await toCheckout(page, ['DG1003'], ['91234567', '123456']);
-    await method(page, 'ALFREDBOX').click();
-    await acceptClause(page, 'ALFREDBOX');
+    await chooseWithClause(page, 'ALFREDBOX');
     await checkout(page).getByTestId('alfred-locker-row').click();
     const dialog = page.getByTestId('alfred-locker-dialog');
     await dialog.getByTestId('locker-group').filter({ hasText: '九龍' }).click();
@@ -109,7 +131,7 @@ test.describe('a donation', () => {
     await shot(page, 'charity-picker');
     await page.getByTestId('pick-charity-dialog').locator('[data-shop="C001"]').click();
     await payment(page, 'paypal').click();
-    await checkout(page).getByTestId('checkout-submit').click();
+    await openConfirmation(page);
     const modal = page.getByTestId('submit-order-modal');
     await modal.getByTestId('submit-order-sms').click();
     await expect(input(page, 'submit-order-phone')).toHaveValue('62228888');
@@ -153,7 +175,7 @@ test.describe('a service order', () => {
     await expect(form.getByTestId('nft-promocode')).toBeVisible();
     await shot(page, 'nft-form');
     await payment(page, 'paypal').click();
-    await checkout(page).getByTestId('checkout-submit').click();
+    await openConfirmation(page);
     const modal = page.getByTestId('submit-order-modal');
     await modal.getByTestId('submit-order-agree').click();
     await modal.getByTestId('submit-order-submit').click();

@@ -169,6 +169,24 @@ test.describe('offers at checkout', () => {
     if (shots) await page.screenshot({ path: `${shots}/result-offers.png`, fullPage: true });
   });
 
+  test('paid in the shop, tag-point money-off takes $12 off; a method change clears it with its toast', async ({ page, request }) => {
+    await toPuppyFood(page);
+    await payment(page, 'cod').click();
+    await expect(row(page, 'lessmoney').getByTestId('ext-promo-right')).toHaveText('可減 HK$12.0');
+    await row(page, 'lessmoney').click();
+    const dialog = page.getByTestId('lessmoney-dialog');
+    await expect(dialog.getByTestId('lessmoney-can')).toHaveText('本單可用: 120，可以減 HK$12.0');
+    await shot(page, 'lessmoney-dialog');
+    await dialog.getByTestId('lessmoney-confirm').click();
+    await expect(total(page)).toHaveText('HK$ 196.0');
+    await expect(row(page, 'lessmoney').getByTestId('ext-promo-right')).toHaveText('-HK$12.0');
+    await shot(page, 'panel-cod');
+    await method(page, 'DLVY').click();
+    await expect(toastText(page)).toContainText('配送方式 已更改，請重新選擇 優惠');
+    await expect(row(page, 'lessmoney')).toHaveCount(0);
+    await expect.poll(async () => (await sentRequests(request, 'checkSubmitOrder_Obj')).at(-1)?.body.vwCouponGroupWithMemberAndConponNo).toEqual([]);
+  });
+
   test('the timed rebate a member holds is taken off an order paid online; the history and the rules open from the card', async ({ page }) => {
     await loginAs(page, '91234567', '123456');
     await page.evaluate(() => (location.hash = '#/cart'));

@@ -10,7 +10,7 @@ import { reportPageView } from '../../frame/services/thirdPartyService';
 import { failureText } from '../../frame/ui/failure';
 import { readAsDataAddress, readFirstPicture, type PictureReader } from '../../frame/ui/pictureCrop';
 import { useUtil } from '../../frame/ui/utilService';
-import { convertBase64UrlToBlob } from '../../frame/util/helpers';
+import { convertBase64UrlToBlob } from '../../frame/util/dataAddress';
 import { useSession } from '../../member/services/sessionService';
 import { birthDay } from '../components/petText';
 import type { PlugIntblChildTypeMaster, PlugIntblMemberChildMaster } from '../models/pet';

@@ -1,6 +1,6 @@
 // A picture chosen for the crop dialog (the member's and the pet's avatar): read as a data
 // address for the dialog, drawn back in a type the crop can write, and turned into bytes.
-import { convertBase64UrlToBlob } from '../util/helpers';
+import { convertBase64UrlToBlob } from '../util/dataAddress';
 
 /** The picture types the crop can write itself; another chosen type is written as JPEG. */
 const DRAWN_TYPES = ['image/jpeg', 'image/png', 'image/webp'];

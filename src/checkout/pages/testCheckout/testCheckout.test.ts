@@ -165,6 +165,15 @@ describe('the trial’s SF locker pair', () => {
     expect(backup.data.bln_HadSFHIBOX_Secondary).toBe(false);
   });
 
+  it('a last locker that is full now is not taken in advance', async () => {
+    const t = await memberTestApp({ login: '62228888' });
+    const main = createSfhibox(t.app, reactive({ dlvyMethod: 'SFHIBOX' as string | null }));
+    await vi.waitFor(() => expect(t.backend.sent('ShoppingCartIndex_Obj')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(main.data.lstOf_SFHIBOX_Box.find((b) => b.edCode === 'H852013P')?.isBlackList).toBe(1);
+    expect(main.data.bln_HadSFHIBOX).toBe(false);
+  });
+
   it('without a main locker the backup row asks for one; a failed list says so and is asked again on the next switch', async () => {
     const toast = vi.spyOn(overlay, 'toast').mockImplementation(() => undefined);
     const { backend, props, main, backup } = await pair();
