@@ -24,6 +24,23 @@ export async function toCheckout(page: Page, plus: string[], member: readonly [s
   await expect(checkout(page).getByTestId('checkout-total')).not.toHaveText('');
 }
 
+/** The "no thanks" of each offer the checkout may suggest before it confirms. */
+const DECLINE_OFFER = '[data-testid="coupon-not-use"], [data-testid="promo-not-use"], [data-testid="buyover-no-need"], [data-testid="tagpoint-no-need"], [data-testid="lessmoney-no-need"]';
+
+/** "提交訂單" until the confirmation opens, declining every offer the checkout suggests on the way. */
+export async function openConfirmation(page: Page): Promise<void> {
+  const modal = page.getByTestId('submit-order-modal');
+  const decline = page.locator(DECLINE_OFFER).locator('visible=true').first();
+  for (let offers = 0; ; offers++) {
+    await checkout(page).getByTestId('checkout-submit').click();
+    await expect(modal.or(decline)).toBeVisible();
+    if (await modal.isVisible()) return;
+    expect(offers, 'the checkout keeps suggesting offers').toBeLessThan(5);
+    await decline.click();
+    await expect(decline).toBeHidden();
+  }
+}
+
 /** Chooses a pick-up shop in the first district's first area. */
 export async function pickShop(page: Page, shop = 'S001'): Promise<void> {
   await checkout(page).getByTestId('pick-shop-row').click();

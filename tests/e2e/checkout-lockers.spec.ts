@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { checkout, method, payment, toCheckout } from './checkout-helpers';
+import { checkout, method, openConfirmation, payment, toCheckout } from './checkout-helpers';
 import { go, input, logIn, screen, toastText } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -26,24 +26,6 @@ async function chooseWithClause(page: Page, code: string): Promise<void> {
   await acceptClause(page, code);
   await method(page, code).click();
   await expect(method(page, code)).toHaveClass(/--active/);
-}
-
-// The offers the checkout nudges towards before it confirms; each dialog has its "不使用".
-const DECLINES = ['coupon-not-use', 'promo-not-use', 'lessmoney-no-need'];
-
-/** "提交訂單" until the confirmation opens, declining each offer it nudges towards. */
-async function openConfirmation(page: Page): Promise<void> {
-  const modal = page.getByTestId('submit-order-modal');
-  for (let i = 0; i < 5; i++) {
-    await checkout(page).getByTestId('checkout-submit').click();
-    await page.waitForTimeout(500);
-    if (await modal.isVisible()) return;
-    for (const id of DECLINES) {
-      const decline = page.getByTestId(id);
-      if (await decline.isVisible()) await decline.click();
-    }
-  }
-  await expect(modal).toBeVisible();
 }
 
 /** Submits, confirms and pays on the local gateway's page; ends on the payment result. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { checkout, method, payment, pickShop, toCheckout } from './checkout-helpers';
+import { checkout, method, openConfirmation, payment, pickShop, toCheckout } from './checkout-helpers';
 import { go, screen, toastText } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -16,23 +16,10 @@ async function pickUpAtShop(page: Page): Promise<void> {
   await gifts.getByTestId('gift-done').click();
 }
 
-/** The "no thanks" of each offer the checkout may suggest before it confirms. */
-const DECLINE_OFFER = '[data-testid="coupon-not-use"], [data-testid="promo-not-use"], [data-testid="buyover-no-need"], [data-testid="tagpoint-no-need"], [data-testid="lessmoney-no-need"]';
-
 /** "提交訂單", declining every offer it suggests on the way, then "提交" in the confirmation. */
 async function submit(page: Page): Promise<void> {
-  const dialog = page.getByTestId('submit-order-modal');
-  const confirmation = dialog.getByText('確認提交訂單？');
-  const decline = page.locator(DECLINE_OFFER).locator('visible=true').first();
-  for (let offers = 0; ; offers++) {
-    await checkout(page).getByTestId('checkout-submit').click();
-    await expect(confirmation.or(decline)).toBeVisible();
-    if (await confirmation.isVisible()) break;
-    expect(offers, 'the checkout keeps suggesting offers').toBeLessThan(5);
-    await decline.click();
-    await expect(decline).toBeHidden();
-  }
-  await dialog.getByTestId('submit-order-submit').click();
+  await openConfirmation(page);
+  await page.getByTestId('submit-order-modal').getByTestId('submit-order-submit').click();
 }
 
 test.describe('submitting from the checkout', () => {
