@@ -10,7 +10,7 @@ import { createLatest } from '../../frame/net/latest';
 import type { FailReason, Outcome } from '../../frame/net/outcome';
 import { failureText, GENERAL_MESSAGE } from '../../frame/ui/failure';
 import { createScrollWatcher, SCROLL_TOP_AFTER_PX } from '../../frame/ui/scrollWatcher';
-import { useUtil } from '../../frame/ui/utilService';
+import { useUtil, whileLoading } from '../../frame/ui/utilService';
 import { syncFeedList } from '../components/feedListSync';
 import type { ExtFeed_vwFeedMaster } from '../models/feed';
 
@@ -203,11 +203,9 @@ export function profileSteps<T extends string>(
 
   async function loadFirst(): Promise<void> {
     o.clear();
-    util.loadingStart();
     try {
-      await o.lists.loadFirst();
+      await whileLoading(util, () => o.lists.loadFirst());
     } finally {
-      util.loadingEnd();
       o.data.bln_Refreshing = false;
     }
   }
