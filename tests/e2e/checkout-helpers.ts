@@ -33,7 +33,8 @@ export async function openConfirmation(page: Page): Promise<void> {
   const decline = page.locator(DECLINE_OFFER).locator('visible=true').first();
   for (let offers = 0; ; offers++) {
     await checkout(page).getByTestId('checkout-submit').click();
-    await expect(modal.or(decline)).toBeVisible();
+    // The dialog stays in the page, hidden, once it has been open: wait for either to show.
+    await expect.poll(async () => (await modal.isVisible()) || (await decline.isVisible())).toBe(true);
     if (await modal.isVisible()) return;
     expect(offers, 'the checkout keeps suggesting offers').toBeLessThan(5);
     await decline.click();
