@@ -31,15 +31,18 @@ const DECLINE_OFFER = '[data-testid="coupon-not-use"], [data-testid="promo-not-u
 export async function openConfirmation(page: Page): Promise<void> {
   const modal = page.getByTestId('submit-order-modal');
   const decline = page.locator(DECLINE_OFFER).locator('visible=true').first();
-  for (let offers = 0; ; offers++) {
+  for (let taps = 0; taps < 6; taps++) {
     await checkout(page).getByTestId('checkout-submit').click();
-    // The dialog stays in the page, hidden, once it has been open: wait for either to show.
-    await expect.poll(async () => (await modal.isVisible()) || (await decline.isVisible())).toBe(true);
+    // The dialog stays in the page, hidden, once it has been open; a tap while the checkout is
+    // still taking a choice may show nothing, and is made again.
+    await expect.poll(async () => (await modal.isVisible()) || (await decline.isVisible()), { timeout: 1500 }).toBe(true).catch(() => undefined);
     if (await modal.isVisible()) return;
-    expect(offers, 'the checkout keeps suggesting offers').toBeLessThan(5);
-    await decline.click();
-    await expect(decline).toBeHidden();
+    if (await decline.isVisible()) {
+      await decline.click();
+      await expect(decline).toBeHidden();
+    }
   }
+  await expect(modal, 'the checkout keeps suggesting offers').toBeVisible();
 }
 
 /** Chooses a pick-up shop in the first district's first area. */
