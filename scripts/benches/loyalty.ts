@@ -3,7 +3,7 @@
 // certificate's QR code on screen within 300 ms of the tap. The backend's answers are not
 // timed: a long task is the page's own work, and the QR code needs no request.
 import type { Browser } from 'playwright-core';
-import { CPU_SLOWDOWN, logInDemoMember, median, ORIGIN, returningShopperContext, scrollLongestTask, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, logIn, median, ORIGIN, returningShopperContext, scrollLongestTask, slowDown, type Figure } from './phone';
 
 const LEDGER_ENTRIES = 300;
 const QR_TAPS = 6;
@@ -35,7 +35,7 @@ export async function loyaltyFigures(browser: Browser, log: (line: string) => vo
   const context = await returningShopperContext(browser);
   try {
     const page = await context.newPage();
-    await logInDemoMember(page);
+    await logIn(page);
 
     await page.goto(`${ORIGIN}/#/memberTagPoint`);
     await page.locator('[data-screen="tabs.memberTagPoint"] [data-testid="tag-point-entry"]').nth(9).waitFor();

@@ -2,7 +2,7 @@
 // within a second of opening it, the backend's answers taken out, and scrolling through a
 // hundred orders (ten pages of cards) without a long task over 200 ms.
 import type { Browser } from 'playwright-core';
-import { CPU_SLOWDOWN, logInDemoMember, median, ORIGIN, returningShopperContext, scrollLongestTask, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, logIn, median, ORIGIN, returningShopperContext, scrollLongestTask, slowDown, type Figure } from './phone';
 
 const RUNS = 5;
 const ORDERS = 100;
@@ -34,7 +34,7 @@ export async function orderFigures(browser: Browser, log: (line: string) => void
   const context = await returningShopperContext(browser);
   try {
     const page = await context.newPage();
-    await logInDemoMember(page);
+    await logIn(page);
     const own: number[] = [];
     const backend: number[] = [];
     // One unmeasured opening first, so that the screen's chunk is not fetched in a sample.

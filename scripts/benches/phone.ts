@@ -96,14 +96,40 @@ export async function watchLongTasks(page: Page): Promise<() => Promise<number>>
   return async () => (await page.evaluate('window.__longest')) as number;
 }
 
-/** Logs the demo member in on the login screen and waits until the app has left it. */
-export async function logInDemoMember(page: Page): Promise<void> {
+/** The demo member with bookmarks, orders and a wallet. */
+export const DEMO_LOGIN = { code: '91234567', password: '123456' };
+
+/** Logs in on the login screen and waits until the app has stored the login and left the screen. */
+export async function logIn(page: Page, member: { code: string; password: string } = DEMO_LOGIN): Promise<void> {
   await page.goto(`${ORIGIN}/#/login`);
-  await page.locator('[data-testid="login-code"] input').fill('91234567');
-  await page.locator('[data-testid="login-pwd"] input').fill('123456');
+  await page.locator('[data-testid="login-code"] input').fill(member.code);
+  await page.locator('[data-testid="login-pwd"] input').fill(member.password);
   await page.locator('[data-testid="login-submit"]').click();
   await page.waitForFunction(() => localStorage.getItem('MemberInfo') !== null && !location.hash.startsWith('#/login'));
 }
+
+/** Logs in, ticks one line of the member's basket and taps "結算"; the checkout is on its way. */
+export async function openCheckout(page: Page, member: { code: string; password: string }, plu: string): Promise<void> {
+  await logIn(page, member);
+  await page.evaluate(() => (location.hash = '#/cart'));
+  const cart = page.locator('[data-screen="tabs.cart"]');
+  await cart.locator(`[data-testid="cart-line"][data-plu="${plu}"] [data-testid="cart-tick"]`).click();
+  await cart.locator('[data-testid="cart-checkout"]').click();
+}
+
+/**
+ * Page-side helpers for scripts kept as text: `until(ok)` waits frame by frame until `ok()`
+ * holds (20 s at the most) and gives the moment; `q` and `qa` query the document.
+ */
+export const IN_PAGE_HELPERS = `
+  const until = (ok) => new Promise((resolve, reject) => {
+    const timeout = setTimeout(() => reject(new Error('not shown in time')), 20000);
+    const check = () => (ok() ? (clearTimeout(timeout), resolve(performance.now())) : requestAnimationFrame(check));
+    check();
+  });
+  const q = (sel) => document.querySelector(sel);
+  const qa = (sel) => document.querySelectorAll(sel);
+`;
 
 export interface ScrollResult {
   rows: number;

@@ -1,32 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { go, logIn, screen, toastText } from './pages';
-import { openConfirmation } from './checkout-helpers';
+import { checkout, method, openConfirmation, payment, pickShop, toCheckout } from './checkout-helpers';
+import { go, screen, toastText } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-const checkout = (page: Page) => screen(page, 'tabs.checkout');
-const method = (page: Page, code: string) => checkout(page).locator(`[data-testid="dlvy-method"][data-method="${code}"]`);
-const payment = (page: Page, code: string) => checkout(page).locator(`[data-testid="pay-method"][data-payment="${code}"]`);
-
-/** A member ticks the given lines and opens the priced checkout (the cart member by default). */
-async function toCheckout(page: Page, plus: string[], member: [string, string] = ['69990000', '123123']): Promise<void> {
-  await logIn(page, ...member);
-  await go(page, '#/cart');
-  const cart = screen(page, 'tabs.cart');
-  for (const plu of plus) await cart.locator(`[data-testid="cart-line"][data-plu="${plu}"]`).getByTestId('cart-tick').click();
-  await cart.getByTestId('cart-checkout').click();
-  await expect(checkout(page).getByTestId('checkout-total')).not.toHaveText('');
-}
 
 /** Pick-up at the first shop of the first district, on its first offered day, without a gift. */
 async function pickUpAtShop(page: Page): Promise<void> {
   await expect(method(page, 'PICK')).toHaveClass(/--active/);
-  await checkout(page).getByTestId('pick-shop-row').click();
-  const dialog = page.getByTestId('pick-shop-dialog');
-  await dialog.getByTestId('pick-region').first().click();
-  await dialog.getByTestId('pick-location').first().click();
-  await dialog.locator('[data-testid="pick-shop-item"][data-shop="S001"]').click();
+  await pickShop(page);
   await expect(checkout(page).getByTestId('pick-date-day')).toHaveText(/^\d{4}-\d\d-\d\d$/);
   await checkout(page).getByTestId('pick-gift-row').click();
   const gifts = page.getByTestId('gift-dialog');
