@@ -41,20 +41,23 @@ async function chooseWithClause(page: Page, code: string): Promise<void> {
   await expect(method(page, code)).toHaveClass(/--active/);
 }
 
-// The offers the checkout nudges towards before it confirms; each dialog has its "不使用".
-const DECLINES = ['coupon-not-use', 'promo-not-use', 'lessmoney-no-need'];
+// The offers the checkout nudges towards before it confirms; each dialog has its way to decline.
+const DECLINES = ['coupon-not-use', 'promo-not-use', 'buyover-no-need', 'tagpoint-no-need', 'lessmoney-no-need'];
 
 /** "提交訂單" until the confirmation opens, declining each offer it nudges towards. */
 async function openConfirmation(page: Page): Promise<void> {
   const modal = page.getByTestId('submit-order-modal');
-  for (let i = 0; i < 5; i++) {
-    await checkout(page).getByTestId('checkout-submit').click();
-    await page.waitForTimeout(500);
+  for (let i = 0; i < 8; i++) {
     if (await modal.isVisible()) return;
     for (const id of DECLINES) {
       const decline = page.getByTestId(id);
-      if (await decline.isVisible()) await decline.click();
+      if (await decline.isVisible()) {
+        await decline.click();
+        await page.waitForTimeout(400);
+      }
     }
+    await checkout(page).getByTestId('checkout-submit').click({ timeout: 3000 }).catch(() => undefined);
+    await page.waitForTimeout(600);
   }
   await expect(modal).toBeVisible();
 }
