@@ -156,7 +156,8 @@ test.describe('a service order', () => {
     await form.getByTestId('nft-wallet-num').locator('input').fill('0xABCDEF');
     await expect(form.getByTestId('nft-promocode')).toBeVisible();
     await shot(page, 'nft-form');
-    await payment(page, 'paypal').click();
+    // A service order is paid by the methods the service row allows (cash or MPay); the product is sold online only.
+    await payment(page, 'mpay').click();
     await openConfirmation(page);
     const modal = page.getByTestId('submit-order-modal');
     await modal.getByTestId('submit-order-agree').click();
