@@ -190,7 +190,8 @@ test.describe('a service order', () => {
     await form.getByTestId('nft-wallet-num').locator('input').fill('0xABCDEF');
     await expect(form.getByTestId('nft-promocode')).toBeVisible();
     await shot(page, 'nft-form');
-    await payment(page, 'paypal').click();
+    // The cat tree's settings leave PayPal out here; MPay takes it.
+    await payment(page, 'mpay').click();
     await openConfirmation(page);
     const modal = page.getByTestId('submit-order-modal');
     await modal.getByTestId('submit-order-agree').click();
