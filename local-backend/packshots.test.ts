@@ -41,6 +41,8 @@ describe('the demo shop’s pictures', () => {
     ['a brand link of the home page', 'default/images/friendship/FL-SEAWISP.png', '海之息'],
     ['a partner of the adoption day', 'default/images/extevent/org-201-logo.png', ''],
     ['the ground of a coupon without a style', 'default/images/coupon/coupon-bg-defalut.jpg', ''],
+    ['a payment method\'s mark', 'default/images/payment/support-octopus.png', '八達通'],
+    ['a product named by a JPEG path (the checkout\'s offer lines)', 'default/images/product/DS1203.jpg', '南瓜燕麥餅乾'],
   ])('draws %s', (_, path, text) => {
     const svg = seedPictureSvg(path);
     expect(svg).toMatch(/^<svg /);

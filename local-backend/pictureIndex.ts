@@ -32,6 +32,7 @@ type Row = Record<string, unknown>;
 
 // The app asks for this file when a coupon style names no background (its spelling is the server's).
 const DEFAULT_COUPON_BACKGROUND = 'coupon/coupon-bg-defalut.jpg';
+const PAYMENT_MARKS: Record<string, string> = { paypal: 'PayPal', mpay: 'MPay', visa: 'VISA', master: 'Master', octopus: '八達通' };
 const PICTURE = /\.(png|jpe?g)$/i;
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 const first = (row: Row, keys: string[]) => keys.map((k) => text(row[k])).find((t) => t !== '') ?? '';
@@ -139,12 +140,15 @@ export function pictureIndex(): Map<string, Row> {
 
 /** The drawn picture of a seed path as SVG text, or null when no seed row names it. */
 export function seedPictureSvg(path: string): string | null {
-  const product = /product\/(?:desci\/|detail\/|feeding\/|preview\/)?([A-Z]{2}\d{4}(?:-[A-Za-z0-9]+)?)(?:_\d+)?\.png$/.exec(path);
+  const product = /product\/(?:desci\/|detail\/|feeding\/|preview\/)?([A-Z]{2}\d{4}(?:-[A-Za-z0-9]+)?)(?:_\d+)?\.(?:png|jpe?g)$/.exec(path);
   if (product) {
     const drawn = productPicture(product[1]!);
     if (drawn) return drawn;
   }
   if (path.endsWith(DEFAULT_COUPON_BACKGROUND)) return couponBackgroundSvg(path);
+  // The payment-method file names its marks by the method's own name.
+  const payment = /\/payment\/(?:support-)?([a-z]+)\.png$/i.exec(path);
+  if (payment) return logoSvg(PAYMENT_MARKS[payment[1]!.toLowerCase()] ?? payment[1]!, path);
   const row = pictureIndex().get(path);
   return row ? drawFor(path, row) : null;
 }

@@ -155,3 +155,6 @@ export function charityDiscountRows(memberCode: string): Record<string, unknown>
   });
   return [row(91, -10, '新春慈善捐獻 每單減$10'), row(92, 0, '慈善訂單 免運費')];
 }
+
+/** The first of them, as the demo orders carry it. */
+export const charityDiscountRow = (memberCode: string): Record<string, unknown> => charityDiscountRows(memberCode)[0];

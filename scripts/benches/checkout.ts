@@ -2,26 +2,20 @@
 // left out: a fifty-line basket opened, all ticked and a quantity raised; and from "結算"
 // to the priced lines and the amount to pay.
 import type { Browser, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, IN_PAGE_HELPERS, logIn, median, returningShopperContext, slowDown, type Figure } from './phone';
 
 const RUNS = 5;
 const BIG_BASKET = { code: '63335555', password: '135246', lines: 50 };
 
 /** Shared page-side helpers: a frame-by-frame wait and the backend's time of an endpoint since a moment. */
 const HELPERS = `
+  ${IN_PAGE_HELPERS}
   // The pictures of fifty lines would fill the default timing buffer before the request shows.
   performance.setResourceTimingBufferSize(10000);
   performance.clearResourceTimings();
-  const until = (ok) => new Promise((resolve, reject) => {
-    const timeout = setTimeout(() => reject(new Error('not shown in time')), 20000);
-    const check = () => (ok() ? (clearTimeout(timeout), resolve(performance.now())) : requestAnimationFrame(check));
-    check();
-  });
   const backendSince = (endpoint, since) => performance.getEntriesByType('resource')
     .filter((e) => e.name.includes(endpoint) && e.startTime >= since)
     .reduce((sum, e) => sum + (e.responseEnd - e.requestStart), 0);
-  const q = (sel) => document.querySelector(sel);
-  const qa = (sel) => document.querySelectorAll(sel);
   const cart = '[data-screen="tabs.cart"]';
 `;
 
@@ -58,14 +52,6 @@ const CHECKOUT_IN_PAGE = `async (lines) => {
   return { total: end - start - backend, backend };
 }`;
 
-async function logIn(page: Page): Promise<void> {
-  await page.goto(`${ORIGIN}/#/login`);
-  await page.locator('[data-testid="login-code"] input').fill(BIG_BASKET.code);
-  await page.locator('[data-testid="login-pwd"] input').fill(BIG_BASKET.password);
-  await page.locator('[data-testid="login-submit"]').click();
-  await page.waitForURL(/#\/home$/);
-}
-
 async function leave(page: Page): Promise<void> {
   await page.evaluate(() => (location.hash = '#/home'));
   await page.locator('[data-screen="tabs.home"]').waitFor();
@@ -94,7 +80,7 @@ export async function checkoutFigures(browser: Browser, log: (line: string) => v
   const context = await returningShopperContext(browser);
   try {
     const page = await context.newPage();
-    await logIn(page);
+    await logIn(page, BIG_BASKET);
     await slowDown(context, page);
     const cart = await samples(page, CART_IN_PAGE);
     const checkout = await samples(page, CHECKOUT_IN_PAGE);

@@ -1,7 +1,7 @@
 // The coupon wallet in a real browser on a slowed-down CPU: from a tap on the "待使用" tab to
 // the member's hundred waiting coupons on screen, the backend's answer left out.
 import type { Browser } from 'playwright-core';
-import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, logIn, median, ORIGIN, returningShopperContext, slowDown, type Figure } from './phone';
 
 const TAPS = 7;
 /** The bench's backend holds this many waiting coupons for the demo member. */
@@ -38,11 +38,7 @@ export async function couponFigures(browser: Browser, log: (line: string) => voi
   const context = await returningShopperContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(`${ORIGIN}/#/login`);
-    await page.locator('[data-testid="login-code"] input').fill('91234567');
-    await page.locator('[data-testid="login-pwd"] input').fill('123456');
-    await page.locator('[data-testid="login-submit"]').click();
-    await page.waitForFunction(() => localStorage.getItem('MemberInfo') !== null);
+    await logIn(page);
     await page.goto(`${ORIGIN}/#/memberCoupon`);
     await page.locator(`${WALLET} [data-testid="coupon-item"]`).nth(COUPONS - 1).waitFor();
     await slowDown(context, page);

@@ -1,17 +1,13 @@
 // A change of delivery method at checkout on a slowed-down CPU, with the backend's time left
 // out: from the tap on "送貨上門" (or back on "到店自取") to the footer priced again.
 import type { Browser, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, IN_PAGE_HELPERS, median, openCheckout, returningShopperContext, slowDown, type Figure } from './phone';
 
 const RUNS = 6;
 const MEMBER = { code: '69990000', password: '123123', line: 'CT2107' };
 
 const SWITCH_IN_PAGE = `async (code) => {
-  const until = (ok) => new Promise((resolve, reject) => {
-    const timeout = setTimeout(() => reject(new Error('not shown in time')), 20000);
-    const check = () => (ok() ? (clearTimeout(timeout), resolve(performance.now())) : requestAnimationFrame(check));
-    check();
-  });
+  ${IN_PAGE_HELPERS}
   const screen = '[data-screen="tabs.checkout"]';
   const total = () => document.querySelector(screen + ' [data-testid="checkout-total"]')?.textContent ?? '';
   const before = total();
@@ -25,15 +21,7 @@ const SWITCH_IN_PAGE = `async (code) => {
 }`;
 
 async function toCheckout(page: Page): Promise<void> {
-  await page.goto(`${ORIGIN}/#/login`);
-  await page.locator('[data-testid="login-code"] input').fill(MEMBER.code);
-  await page.locator('[data-testid="login-pwd"] input').fill(MEMBER.password);
-  await page.locator('[data-testid="login-submit"]').click();
-  await page.waitForURL(/#\/home$/);
-  await page.evaluate(() => (location.hash = '#/cart'));
-  const cart = page.locator('[data-screen="tabs.cart"]');
-  await cart.locator(`[data-testid="cart-line"][data-plu="${MEMBER.line}"] [data-testid="cart-tick"]`).click();
-  await cart.locator('[data-testid="cart-checkout"]').click();
+  await openCheckout(page, MEMBER, MEMBER.line);
   await page.locator('[data-screen="tabs.checkout"] [data-testid="dlvy-method"][data-method="DLVY"]').waitFor();
   await page.waitForTimeout(500);
 }

@@ -2,17 +2,13 @@
 // the locker row to the cities shown, then a city to its districts and a district to its
 // lockers. The lockers are loaded before the first run, so no backend time is counted.
 import type { Browser, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, IN_PAGE_HELPERS, median, openCheckout, returningShopperContext, slowDown, type Figure } from './phone';
 
 const RUNS = 6;
 const MEMBER = { code: '91234567', password: '123456', line: 'DG1003' };
 
 const STEPS_IN_PAGE = `async (run) => {
-  const until = (ok) => new Promise((resolve, reject) => {
-    const timeout = setTimeout(() => reject(new Error('not shown in time')), 20000);
-    const check = () => (ok() ? (clearTimeout(timeout), resolve(performance.now())) : requestAnimationFrame(check));
-    check();
-  });
+  ${IN_PAGE_HELPERS}
   const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   const dialog = () => document.querySelector('[data-testid="sf-locker-dialog"]');
   const open = () => !!dialog() && dialog().getClientRects().length > 0;
@@ -37,15 +33,7 @@ const STEPS_IN_PAGE = `async (run) => {
 }`;
 
 async function toCheckout(page: Page): Promise<void> {
-  await page.goto(`${ORIGIN}/#/login`);
-  await page.locator('[data-testid="login-code"] input').fill(MEMBER.code);
-  await page.locator('[data-testid="login-pwd"] input').fill(MEMBER.password);
-  await page.locator('[data-testid="login-submit"]').click();
-  await page.waitForURL(/#\/home$/);
-  await page.evaluate(() => (location.hash = '#/cart'));
-  const cart = page.locator('[data-screen="tabs.cart"]');
-  await cart.locator(`[data-testid="cart-line"][data-plu="${MEMBER.line}"] [data-testid="cart-tick"]`).click();
-  await cart.locator('[data-testid="cart-checkout"]').click();
+  await openCheckout(page, MEMBER, MEMBER.line);
   const checkout = page.locator('[data-screen="tabs.checkout"]');
   await checkout.locator('[data-testid="dlvy-method"][data-method="SFHIBOX"]').click();
   // The member accepted the lockers' clause before; the row is there once the lockers came.

@@ -2,53 +2,11 @@
 // tag-point ledger (300 entries, 30 pages) without a long task over 200 ms, and a gift
 // certificate's QR code on screen within 300 ms of the tap. The backend's answers are not
 // timed: a long task is the page's own work, and the QR code needs no request.
-import type { Browser, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, type Figure } from './phone';
+import type { Browser } from 'playwright-core';
+import { CPU_SLOWDOWN, logIn, median, ORIGIN, returningShopperContext, scrollLongestTask, slowDown, type Figure } from './phone';
 
 const LEDGER_ENTRIES = 300;
 const QR_TAPS = 6;
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto(`${ORIGIN}/#/login`);
-  await page.locator('[data-testid="login-code"] input').fill('91234567');
-  await page.locator('[data-testid="login-pwd"] input').fill('123456');
-  await page.locator('[data-testid="login-submit"]').click();
-  await page.waitForFunction(() => localStorage.getItem('MemberInfo') !== null && !location.hash.startsWith('#/login'));
-}
-
-/**
- * Runs in the page: scrolls the ledger to its end, page after page, and gives the longest
- * task seen meanwhile. Kept as text, so that the page gets it exactly as written here.
- */
-const SCROLL_IN_PAGE = `(wanted) => new Promise((done) => {
-  const tasks = [];
-  const calibration = [];
-  let calibrating = false;
-  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) (calibrating ? calibration : tasks).push(e.duration); });
-  observer.observe({ type: 'longtask', buffered: false });
-  const screen = document.querySelector('[data-screen="tabs.memberTagPoint"]');
-  const scroller = screen.closest('.nav-page') || screen;
-  const started = performance.now();
-  // A task of a known length at the end shows that long tasks are seen at all.
-  const calibrate = (rows) => {
-    calibrating = true;
-    setTimeout(() => {
-      const t = performance.now();
-      while (performance.now() - t < 80) { /* busy */ }
-      setTimeout(() => {
-        observer.disconnect();
-        done({ rows, longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, seen: calibration.length > 0 });
-      }, 300);
-    }, 300);
-  };
-  const step = () => {
-    const rows = screen.querySelectorAll('[data-testid="tag-point-entry"]').length;
-    if (rows >= wanted || performance.now() - started > 120000) return calibrate(rows);
-    scroller.scrollBy(0, 600);
-    setTimeout(step, 120);
-  };
-  step();
-})`;
 
 /** Runs in the page: taps the n-th certificate and waits, frame by frame, for its drawn QR code. */
 const QR_IN_PAGE = `(n) => new Promise((done) => {
@@ -82,7 +40,7 @@ export async function loyaltyFigures(browser: Browser, log: (line: string) => vo
     await page.goto(`${ORIGIN}/#/memberTagPoint`);
     await page.locator('[data-screen="tabs.memberTagPoint"] [data-testid="tag-point-entry"]').nth(9).waitFor();
     await slowDown(context, page);
-    const scroll = (await page.evaluate(`(${SCROLL_IN_PAGE})(${LEDGER_ENTRIES})`)) as { rows: number; longest: number; count: number; seen: boolean };
+    const scroll = await scrollLongestTask(page, 'tabs.memberTagPoint', 'tag-point-entry', LEDGER_ENTRIES);
     if (!scroll.seen) throw new Error('this browser reports no long tasks, so the ledger figure would mean nothing');
     if (scroll.rows < LEDGER_ENTRIES) throw new Error(`the ledger showed only ${scroll.rows} of ${LEDGER_ENTRIES} entries`);
     log(`  tag points: ${scroll.rows} entries scrolled, ${scroll.count} long tasks, the longest ${scroll.longest.toFixed(0)} ms`);

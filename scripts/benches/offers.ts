@@ -2,7 +2,7 @@
 // with sixty coupons, and a buy-over step to its new totals. Both run on what the checkout
 // already holds, so the backend has no part in them.
 import type { Browser, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, IN_PAGE_HELPERS, logIn, median, returningShopperContext, slowDown, type Figure } from './phone';
 
 const RUNS = 5;
 const STEPS = 9;
@@ -10,13 +10,7 @@ const STEPS = 9;
 const MEMBER = { code: '63335555', password: '135246', lines: 50, coupons: 60 };
 
 const HELPERS = `
-  const until = (ok) => new Promise((resolve, reject) => {
-    const timeout = setTimeout(() => reject(new Error('not shown in time')), 20000);
-    const check = () => (ok() ? (clearTimeout(timeout), resolve(performance.now())) : requestAnimationFrame(check));
-    check();
-  });
-  const q = (sel) => document.querySelector(sel);
-  const qa = (sel) => document.querySelectorAll(sel);
+  ${IN_PAGE_HELPERS}
   const screen = '[data-screen="tabs.checkout"]';
   const shown = (el) => !!el && getComputedStyle(el).display !== 'none';
 `;
@@ -63,14 +57,6 @@ const STEP = `async (dir) => {
   return end - start;
 }`;
 
-async function logIn(page: Page): Promise<void> {
-  await page.goto(`${ORIGIN}/#/login`);
-  await page.locator('[data-testid="login-code"] input').fill(MEMBER.code);
-  await page.locator('[data-testid="login-pwd"] input').fill(MEMBER.password);
-  await page.locator('[data-testid="login-submit"]').click();
-  await page.waitForURL(/#\/home$/);
-}
-
 async function leave(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
   await page.evaluate(() => (location.hash = '#/home'));
@@ -82,7 +68,7 @@ export async function offerFigures(browser: Browser, log: (line: string) => void
   const context = await returningShopperContext(browser);
   try {
     const page = await context.newPage();
-    await logIn(page);
+    await logIn(page, MEMBER);
     await slowDown(context, page);
     // Every sample opens a checkout of its own, so the dialog's cards are drawn afresh.
     const coupons: number[] = [];

@@ -1,19 +1,11 @@
 // The member's orders in a real browser on a slowed-down CPU: the list's first page on screen
 // within a second of opening it, the backend's answers taken out, and scrolling through a
 // hundred orders (ten pages of cards) without a long task over 200 ms.
-import type { Browser, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, type Figure } from './phone';
+import type { Browser } from 'playwright-core';
+import { CPU_SLOWDOWN, logIn, median, ORIGIN, returningShopperContext, scrollLongestTask, slowDown, type Figure } from './phone';
 
 const RUNS = 5;
 const ORDERS = 100;
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto(`${ORIGIN}/#/login`);
-  await page.locator('[data-testid="login-code"] input').fill('91234567');
-  await page.locator('[data-testid="login-pwd"] input').fill('123456');
-  await page.locator('[data-testid="login-submit"]').click();
-  await page.waitForFunction(() => localStorage.getItem('MemberInfo') !== null && !location.hash.startsWith('#/login'));
-}
 
 /**
  * Runs in the page: opens the list from the hub and waits, frame by frame, for its first
@@ -36,37 +28,6 @@ const OPEN_IN_PAGE = `() => new Promise((done) => {
   };
   location.hash = '#/memberOrder?statuscode=';
   requestAnimationFrame(check);
-})`;
-
-/** Runs in the page: scrolls the list to its end, page after page, and gives the longest task seen meanwhile. */
-const SCROLL_IN_PAGE = `(wanted) => new Promise((done) => {
-  const tasks = [];
-  const calibration = [];
-  let calibrating = false;
-  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) (calibrating ? calibration : tasks).push(e.duration); });
-  observer.observe({ type: 'longtask', buffered: false });
-  const screen = document.querySelector('[data-screen="tabs.memberOrder"]');
-  const scroller = screen.closest('.nav-page') || screen;
-  const started = performance.now();
-  // A task of a known length at the end shows that long tasks are seen at all.
-  const calibrate = (rows) => {
-    calibrating = true;
-    setTimeout(() => {
-      const t = performance.now();
-      while (performance.now() - t < 80) { /* busy */ }
-      setTimeout(() => {
-        observer.disconnect();
-        done({ rows, longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, seen: calibration.length > 0 });
-      }, 300);
-    }, 300);
-  };
-  const step = () => {
-    const rows = screen.querySelectorAll('[data-testid="order-card"]').length;
-    if (rows >= wanted || performance.now() - started > 120000) return calibrate(rows);
-    scroller.scrollBy(0, 700);
-    setTimeout(step, 120);
-  };
-  step();
 })`;
 
 export async function orderFigures(browser: Browser, log: (line: string) => void): Promise<Figure[]> {
@@ -94,7 +55,7 @@ export async function orderFigures(browser: Browser, log: (line: string) => void
     await page.goto(`${ORIGIN}/#/memberOrder?statuscode=`);
     await page.locator('[data-screen="tabs.memberOrder"] [data-testid="order-card"]').nth(9).waitFor();
     await slowDown(context, page);
-    const scroll = (await page.evaluate(`(${SCROLL_IN_PAGE})(${ORDERS})`)) as { rows: number; longest: number; count: number; seen: boolean };
+    const scroll = await scrollLongestTask(page, 'tabs.memberOrder', 'order-card', ORDERS, 700);
     if (!scroll.seen) throw new Error('this browser reports no long tasks, so the order figure would mean nothing');
     if (scroll.rows < ORDERS) throw new Error(`the order list showed only ${scroll.rows} of ${ORDERS} orders`);
     log(`  orders: ${scroll.rows} orders scrolled, ${scroll.count} long tasks, the longest ${scroll.longest.toFixed(0)} ms`);

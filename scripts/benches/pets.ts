@@ -2,18 +2,10 @@
 // chosen on the posting screen until its compressed preview shows (with the longest task
 // meanwhile), and a tap on a post's pet avatar until that pet's profile shows its posts (the
 // backend's answer time taken out).
-import type { Browser, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, type Figure } from './phone';
+import type { Browser } from 'playwright-core';
+import { CPU_SLOWDOWN, logIn, median, ORIGIN, returningShopperContext, slowDown, type Figure } from './phone';
 
 const RUNS = 5;
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto(`${ORIGIN}/#/login`);
-  await page.locator('[data-testid="login-code"] input').fill('91234567');
-  await page.locator('[data-testid="login-pwd"] input').fill('123456');
-  await page.locator('[data-testid="login-submit"]').click();
-  await page.waitForURL((u) => !u.hash.startsWith('#/login'));
-}
 
 /** Draws a 4000 × 3000 photo-like JPEG in the page and keeps it as a chosen file. */
 const MAKE_PHOTO = `(async () => {

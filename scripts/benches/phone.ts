@@ -95,3 +95,81 @@ export async function watchLongTasks(page: Page): Promise<() => Promise<number>>
   })()`);
   return async () => (await page.evaluate('window.__longest')) as number;
 }
+
+/** The demo member with bookmarks, orders and a wallet. */
+export const DEMO_LOGIN = { code: '91234567', password: '123456' };
+
+/** Logs in on the login screen and waits until the app has stored the login and left the screen. */
+export async function logIn(page: Page, member: { code: string; password: string } = DEMO_LOGIN): Promise<void> {
+  await page.goto(`${ORIGIN}/#/login`);
+  await page.locator('[data-testid="login-code"] input').fill(member.code);
+  await page.locator('[data-testid="login-pwd"] input').fill(member.password);
+  await page.locator('[data-testid="login-submit"]').click();
+  await page.waitForFunction(() => localStorage.getItem('MemberInfo') !== null && !location.hash.startsWith('#/login'));
+}
+
+/** Logs in, ticks one line of the member's basket and taps "結算"; the checkout is on its way. */
+export async function openCheckout(page: Page, member: { code: string; password: string }, plu: string): Promise<void> {
+  await logIn(page, member);
+  await page.evaluate(() => (location.hash = '#/cart'));
+  const cart = page.locator('[data-screen="tabs.cart"]');
+  await cart.locator(`[data-testid="cart-line"][data-plu="${plu}"] [data-testid="cart-tick"]`).click();
+  await cart.locator('[data-testid="cart-checkout"]').click();
+}
+
+/**
+ * Page-side helpers for scripts kept as text: `until(ok)` waits frame by frame until `ok()`
+ * holds (20 s at the most) and gives the moment; `q` and `qa` query the document.
+ */
+export const IN_PAGE_HELPERS = `
+  const until = (ok) => new Promise((resolve, reject) => {
+    const timeout = setTimeout(() => reject(new Error('not shown in time')), 20000);
+    const check = () => (ok() ? (clearTimeout(timeout), resolve(performance.now())) : requestAnimationFrame(check));
+    check();
+  });
+  const q = (sel) => document.querySelector(sel);
+  const qa = (sel) => document.querySelectorAll(sel);
+`;
+
+export interface ScrollResult {
+  rows: number;
+  longest: number;
+  count: number;
+  /** A task of a known length at the end was seen: long tasks are reported at all. */
+  seen: boolean;
+}
+
+/**
+ * Runs in the page: scrolls a screen's list to `wanted` rows, page after page, and gives the
+ * longest task seen meanwhile. Kept as text, so that the page gets it exactly as written here.
+ */
+export function scrollLongestTask(page: Page, screen: string, rowTestId: string, wanted: number, step = 600): Promise<ScrollResult> {
+  return page.evaluate(`((wanted) => new Promise((done) => {
+  const tasks = [];
+  const calibration = [];
+  let calibrating = false;
+  const observer = new PerformanceObserver((list) => { for (const e of list.getEntries()) (calibrating ? calibration : tasks).push(e.duration); });
+  observer.observe({ type: 'longtask', buffered: false });
+  const screen = document.querySelector('[data-screen="${screen}"]');
+  const scroller = screen.closest('.nav-page') || screen;
+  const started = performance.now();
+  const calibrate = (rows) => {
+    calibrating = true;
+    setTimeout(() => {
+      const t = performance.now();
+      while (performance.now() - t < 80) { /* busy */ }
+      setTimeout(() => {
+        observer.disconnect();
+        done({ rows, longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, seen: calibration.length > 0 });
+      }, 300);
+    }, 300);
+  };
+  const next = () => {
+    const rows = screen.querySelectorAll('[data-testid="${rowTestId}"]').length;
+    if (rows >= wanted || performance.now() - started > 120000) return calibrate(rows);
+    scroller.scrollBy(0, ${step});
+    setTimeout(next, 120);
+  };
+  next();
+}))(${wanted})`) as Promise<ScrollResult>;
+}

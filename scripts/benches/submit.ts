@@ -2,10 +2,9 @@
 // confirmation to its payment result showing the order. The figure is the app's own time,
 // the backend's answers on the way (the submission and the order's read) taken out.
 import type { Browser, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, median, ORIGIN, returningShopperContext, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, logIn, median, ORIGIN, returningShopperContext, slowDown, type Figure } from './phone';
 
 const RUNS = 7;
-const LOGIN = { code: '91234567', pwd: '123456' };
 const LINES = ['DG1003', 'DS1202-M'];
 
 interface Sample {
@@ -98,11 +97,7 @@ export async function submitFigures(browser: Browser, log: (line: string) => voi
   const context = await returningShopperContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(`${ORIGIN}/#/login`);
-    await page.getByTestId('login-code').locator('input').fill(LOGIN.code);
-    await page.getByTestId('login-pwd').locator('input').fill(LOGIN.pwd);
-    await page.getByTestId('login-submit').click();
-    await page.waitForFunction(() => !!localStorage.getItem('MemberInfo'));
+    await logIn(page);
     await slowDown(context, page);
 
     const samples: Sample[] = [];

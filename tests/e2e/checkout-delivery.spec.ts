@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { loginAs, screen, toastText } from './member-helpers';
+import { checkout, method, payment, pickShop, toCheckout } from './checkout-helpers';
+import { toastText } from './member-helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const checkout = (page: Page) => screen(page, 'tabs.checkout');
+/** Lines that every method takes. */
+const EVERY_METHOD = ['DG1003', 'CT2107'];
 const shots = process.env.CHECKOUT_SHOTS;
 const shot = async (page: Page, name: string) => {
   if (!shots) return;
@@ -12,22 +14,9 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `${shots}/${name}.png` });
 };
 
-/** The cart member ticks lines that every method takes and opens the checkout. */
-async function toCheckout(page: Page, plus = ['DG1003', 'CT2107']): Promise<void> {
-  await loginAs(page, '69990000', '123123');
-  await page.evaluate(() => (location.hash = '#/cart'));
-  const cart = screen(page, 'tabs.cart');
-  for (const plu of plus) await cart.locator(`[data-testid="cart-line"][data-plu="${plu}"]`).getByTestId('cart-tick').click();
-  await cart.getByTestId('cart-checkout').click();
-  await expect(checkout(page).getByTestId('checkout-total')).not.toHaveText('');
-}
-
-const method = (page: Page, code: string) => checkout(page).locator(`[data-testid="dlvy-method"][data-method="${code}"]`);
-const payment = (page: Page, code: string) => checkout(page).locator(`[data-testid="pay-method"][data-payment="${code}"]`);
-
 test.describe('receiving the order', () => {
   test('pick up at a chosen shop on an offered day, with a gift, paid in the shop', async ({ page, request }) => {
-    await toCheckout(page);
+    await toCheckout(page, EVERY_METHOD);
     await expect(method(page, 'PICK')).toHaveClass(/--active/);
     await checkout(page).getByTestId('pick-shop-row').click();
     const dialog = page.getByTestId('pick-shop-dialog');
@@ -101,7 +90,7 @@ test.describe('receiving the order', () => {
   });
 
   test('a locker method without the clause opens the clause dialog and keeps the method', async ({ page }) => {
-    await toCheckout(page);
+    await toCheckout(page, EVERY_METHOD);
     await method(page, 'SFHIBOX').click();
     await expect(page.getByTestId('agreement-SFHIBOX')).toBeVisible();
     await expect(method(page, 'PICK')).toHaveClass(/--active/);
@@ -109,12 +98,8 @@ test.describe('receiving the order', () => {
 
   test('pick-up days that fail to load say so in their row; a second tap asks again', async ({ page, request }) => {
     await setFault(request, 'getShopPick_BookingIndex_Obj', 'http500', { times: 1 });
-    await toCheckout(page);
-    await checkout(page).getByTestId('pick-shop-row').click();
-    const dialog = page.getByTestId('pick-shop-dialog');
-    await dialog.getByTestId('pick-region').first().click();
-    await dialog.getByTestId('pick-location').first().click();
-    await dialog.locator('[data-testid="pick-shop-item"][data-shop="S001"]').click();
+    await toCheckout(page, EVERY_METHOD);
+    await pickShop(page);
     await expect(checkout(page).getByTestId('pick-date-row').getByTestId('chooser-failed')).toHaveText('訪問有誤，請稍後再試');
     await checkout(page).getByTestId('pick-date-row').click();
     await expect(checkout(page).getByTestId('pick-date-day')).toHaveText(/^\d{4}-\d\d-\d\d$/);

@@ -1,5 +1,58 @@
 // Steps the checkout and payment journeys share.
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { go, logIn, screen } from './pages';
+
+/** The member whose basket holds a line of every kind. */
+export const CART_MEMBER: readonly [string, string] = ['69990000', '123123'];
+
+export const checkout = (page: Page) => screen(page, 'tabs.checkout');
+export const method = (page: Page, code: string) => checkout(page).locator(`[data-testid="dlvy-method"][data-method="${code}"]`);
+export const payment = (page: Page, code: string) => checkout(page).locator(`[data-testid="pay-method"][data-payment="${code}"]`);
+
+/** A member logs in, ticks the given basket lines and taps "結算", without waiting for the price. */
+export async function openCheckout(page: Page, plus: string[], member: readonly [string, string] = CART_MEMBER): Promise<void> {
+  await logIn(page, ...member);
+  await go(page, '#/cart');
+  const cart = screen(page, 'tabs.cart');
+  for (const plu of plus) await cart.locator(`[data-testid="cart-line"][data-plu="${plu}"]`).getByTestId('cart-tick').click();
+  await cart.getByTestId('cart-checkout').click();
+}
+
+/** As `openCheckout`, and waits until the checkout is priced. */
+export async function toCheckout(page: Page, plus: string[], member: readonly [string, string] = CART_MEMBER): Promise<void> {
+  await openCheckout(page, plus, member);
+  await expect(checkout(page).getByTestId('checkout-total')).not.toHaveText('');
+}
+
+/** The "no thanks" of each offer the checkout may suggest before it confirms. */
+const DECLINE_OFFER = '[data-testid="coupon-not-use"], [data-testid="promo-not-use"], [data-testid="buyover-no-need"], [data-testid="tagpoint-no-need"], [data-testid="lessmoney-no-need"]';
+
+/** "提交訂單" until the confirmation opens, declining every offer the checkout suggests on the way. */
+export async function openConfirmation(page: Page): Promise<void> {
+  const modal = page.getByTestId('submit-order-modal');
+  const decline = page.locator(DECLINE_OFFER).locator('visible=true').first();
+  for (let taps = 0; taps < 6; taps++) {
+    await checkout(page).getByTestId('checkout-submit').click();
+    // The dialog stays in the page, hidden, once it has been open; a tap while the checkout is
+    // still taking a choice may show nothing, and is made again.
+    await expect.poll(async () => (await modal.isVisible()) || (await decline.isVisible()), { timeout: 1500 }).toBe(true).catch(() => undefined);
+    if (await modal.isVisible()) return;
+    if (await decline.isVisible()) {
+      await decline.click();
+      await expect(decline).toBeHidden();
+    }
+  }
+  await expect(modal, 'the checkout keeps suggesting offers').toBeVisible();
+}
+
+/** Chooses a pick-up shop in the first district's first area. */
+export async function pickShop(page: Page, shop = 'S001'): Promise<void> {
+  await checkout(page).getByTestId('pick-shop-row').click();
+  const dialog = page.getByTestId('pick-shop-dialog');
+  await dialog.getByTestId('pick-region').first().click();
+  await dialog.getByTestId('pick-location').first().click();
+  await dialog.locator(`[data-testid="pick-shop-item"][data-shop="${shop}"]`).click();
+}
 
 /** The logged-in member's code and token, as the app stored them. */
 export async function storedLogin(page: Page): Promise<{ MemberCode: string; UniqueCode: string }> {
@@ -30,3 +83,4 @@ export async function gatewayPage(page: Page, request: APIRequestContext, transa
   });
   return ((await res.json()) as { data: string }).data;
 }
+

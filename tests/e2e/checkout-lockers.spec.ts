@@ -1,29 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
+import { checkout, method, openConfirmation, payment, toCheckout } from './checkout-helpers';
 import { go, input, logIn, screen, toastText } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const checkout = (page: Page) => screen(page, 'tabs.checkout');
 const shots = process.env.CHECKOUT_SHOTS;
 const shot = async (page: Page, name: string) => {
   if (!shots) return;
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/${name}.png` });
 };
-
-/** Ticks the basket lines and opens the checkout once it is priced. */
-async function toCheckout(page: Page, code: string, pwd: string, plus = ['DG1003']): Promise<void> {
-  await logIn(page, code, pwd);
-  await go(page, '#/cart');
-  const cart = screen(page, 'tabs.cart');
-  for (const plu of plus) await cart.locator(`[data-testid="cart-line"][data-plu="${plu}"]`).getByTestId('cart-tick').click();
-  await cart.getByTestId('cart-checkout').click();
-  await expect(checkout(page).getByTestId('checkout-total')).not.toHaveText('');
-}
-
-const method = (page: Page, code: string) => checkout(page).locator(`[data-testid="dlvy-method"][data-method="${code}"]`);
-const payment = (page: Page, code: string) => checkout(page).locator(`[data-testid="pay-method"][data-payment="${code}"]`);
 
 async function acceptClause(page: Page, kind: string): Promise<void> {
   const dialog = page.getByTestId(`agreement-${kind}`);
@@ -41,27 +28,6 @@ async function chooseWithClause(page: Page, code: string): Promise<void> {
   await expect(method(page, code)).toHaveClass(/--active/);
 }
 
-// The offers the checkout nudges towards before it confirms; each dialog has its way to decline.
-const DECLINES = ['coupon-not-use', 'promo-not-use', 'buyover-no-need', 'tagpoint-no-need', 'lessmoney-no-need'];
-
-/** "提交訂單" until the confirmation opens, declining each offer it nudges towards. */
-async function openConfirmation(page: Page): Promise<void> {
-  const modal = page.getByTestId('submit-order-modal');
-  for (let i = 0; i < 8; i++) {
-    if (await modal.isVisible()) return;
-    for (const id of DECLINES) {
-      const decline = page.getByTestId(id);
-      if (await decline.isVisible()) {
-        await decline.click();
-        await page.waitForTimeout(400);
-      }
-    }
-    await checkout(page).getByTestId('checkout-submit').click({ timeout: 3000 }).catch(() => undefined);
-    await page.waitForTimeout(600);
-  }
-  await expect(modal).toBeVisible();
-}
-
 /** Submits, confirms and pays on the local gateway's page; ends on the payment result. */
 async function submitAndPay(page: Page): Promise<void> {
   await openConfirmation(page);
@@ -74,7 +40,7 @@ async function submitAndPay(page: Page): Promise<void> {
 
 test.describe('locker orders', () => {
   test('an SF locker order: the clause, city, district and locker, the receiver, paid on the gateway page', async ({ page, request }) => {
-    await toCheckout(page, '69990000', '123123');
+    await toCheckout(page, ['DG1003'], ['69990000', '123123']);
     await chooseWithClause(page, 'SFHIBOX');
     await checkout(page).getByTestId('sf-locker-row').click();
     const dialog = page.getByTestId('sf-locker-dialog');
@@ -104,7 +70,7 @@ test.describe('locker orders', () => {
   });
 
   test('an Alfred locker order by province, city, district and locker', async ({ page, request }) => {
-    await toCheckout(page, '91234567', '123456');
+    await toCheckout(page, ['DG1003'], ['91234567', '123456']);
     await chooseWithClause(page, 'ALFREDBOX');
     await checkout(page).getByTestId('alfred-locker-row').click();
     const dialog = page.getByTestId('alfred-locker-dialog');
@@ -123,7 +89,7 @@ test.describe('locker orders', () => {
   });
 
   test('a failed locker list says so on the row and is asked again by a tap', async ({ page, request }) => {
-    await toCheckout(page, '91234567', '123456');
+    await toCheckout(page, ['DG1003'], ['91234567', '123456']);
     await setFault(request, 'getSFExpressHiBoxIndex_Obj', 'http500', { times: 1 });
     await method(page, 'SFHIBOX').click();
     await expect(checkout(page).getByTestId('sf-locker-row').getByTestId('chooser-failed')).toHaveText('訪問有誤，請稍後再試');
@@ -135,7 +101,7 @@ test.describe('locker orders', () => {
 
 test.describe('a donation', () => {
   test('the waiting pledge answered "確定": the charity taken, the SMS notice, paid', async ({ page, request }) => {
-    await toCheckout(page, '62228888', '778899');
+    await toCheckout(page, ['DG1003'], ['62228888', '778899']);
     const bar = checkout(page).getByTestId('charity-bar');
     await expect(bar.getByTestId('charity-bar-text')).toHaveText('閣下於 毛孩之家動物救援協會 機構 捐助該機構 ，參考號（NGO-2027-018）,是否把當前訂單作是次捐獻用途？');
     await shot(page, 'charity-bar');
@@ -159,7 +125,7 @@ test.describe('a donation', () => {
   });
 
   test('giving the pledge up asks first and cancels it', async ({ page, request }) => {
-    await toCheckout(page, '62228888', '778899');
+    await toCheckout(page, ['DG1003'], ['62228888', '778899']);
     const bar = checkout(page).getByTestId('charity-bar');
     await bar.locator('[data-status="CHARITYNO"]').click();
     const dialog = page.locator('.van-dialog');

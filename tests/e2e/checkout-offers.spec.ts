@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
+import { checkout, method, openCheckout, payment, pickShop } from './checkout-helpers';
 import { loginAs, screen, toastText } from './member-helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const checkout = (page: Page) => screen(page, 'tabs.checkout');
 const shots = process.env.OFFER_SHOTS;
 const shot = async (page: Page, name: string) => {
   if (!shots) return;
@@ -12,28 +12,18 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `${shots}/${name}.png` });
 };
 
-const method = (page: Page, code: string) => checkout(page).locator(`[data-testid="dlvy-method"][data-method="${code}"]`);
-const payment = (page: Page, code: string) => checkout(page).locator(`[data-testid="pay-method"][data-payment="${code}"]`);
 const row = (page: Page, kind: string) => checkout(page).getByTestId(`ext-promo-${kind}`);
 const total = (page: Page) => checkout(page).getByTestId('checkout-total');
 const confirmDialog = (page: Page) => page.locator('.van-dialog');
 
 /** The cart member takes the puppy food (HK$ 208) to the checkout and picks it up at the Central shop, without a gift. */
-async function toCheckout(page: Page): Promise<void> {
-  await loginAs(page, '69990000', '123123');
-  await page.evaluate(() => (location.hash = '#/cart'));
-  const cart = screen(page, 'tabs.cart');
-  await cart.locator('[data-testid="cart-line"][data-plu="DG1003"]').getByTestId('cart-tick').click();
-  await cart.getByTestId('cart-checkout').click();
+async function toPuppyFood(page: Page): Promise<void> {
+  await openCheckout(page, ['DG1003']);
   await expect(total(page)).toHaveText('HK$ 208.0');
 }
 
 async function pickUpAtCentral(page: Page): Promise<void> {
-  await checkout(page).getByTestId('pick-shop-row').click();
-  const dialog = page.getByTestId('pick-shop-dialog');
-  await dialog.getByTestId('pick-region').first().click();
-  await dialog.getByTestId('pick-location').first().click();
-  await dialog.locator('[data-testid="pick-shop-item"][data-shop="S001"]').click();
+  await pickShop(page);
   await expect(checkout(page).getByTestId('pick-date-day')).toHaveText(/^\d{4}-\d\d-\d\d$/);
   await checkout(page).getByTestId('pick-gift-row').click();
   await page.getByTestId('gift-dialog').getByTestId('gift-no-need').click();
@@ -41,7 +31,7 @@ async function pickUpAtCentral(page: Page): Promise<void> {
 
 test.describe('offers at checkout', () => {
   test('by payment: the tip, a coupon that lowers the total, a promo code instead through the confirmation, and a method change that clears it', async ({ page, request }) => {
-    await toCheckout(page);
+    await toPuppyFood(page);
     await expect(checkout(page).getByTestId('ext-promo-tip')).toHaveText('請選擇 付款方式，以查看 可用優惠');
     await expect(row(page, 'coupon')).toHaveCount(0);
     await payment(page, 'cod').click();
@@ -106,7 +96,7 @@ test.describe('offers at checkout', () => {
   });
 
   test('buy-over lines, then tag points instead within the balance, an add-on, and the offers on the result\'s order card', async ({ page }) => {
-    await toCheckout(page);
+    await toPuppyFood(page);
     await pickUpAtCentral(page);
     await payment(page, 'paypal').click();
     await expect(row(page, 'buyover').getByTestId('ext-promo-right')).toHaveText('6件 可選');
@@ -179,6 +169,24 @@ test.describe('offers at checkout', () => {
     if (shots) await page.screenshot({ path: `${shots}/result-offers.png`, fullPage: true });
   });
 
+  test('paid in the shop, tag-point money-off takes $12 off; a method change clears it with its toast', async ({ page, request }) => {
+    await toPuppyFood(page);
+    await payment(page, 'cod').click();
+    await expect(row(page, 'lessmoney').getByTestId('ext-promo-right')).toHaveText('可減 HK$12.0');
+    await row(page, 'lessmoney').click();
+    const dialog = page.getByTestId('lessmoney-dialog');
+    await expect(dialog.getByTestId('lessmoney-can')).toHaveText('本單可用: 120，可以減 HK$12.0');
+    await shot(page, 'lessmoney-dialog');
+    await dialog.getByTestId('lessmoney-confirm').click();
+    await expect(total(page)).toHaveText('HK$ 196.0');
+    await expect(row(page, 'lessmoney').getByTestId('ext-promo-right')).toHaveText('-HK$12.0');
+    await shot(page, 'panel-cod');
+    await method(page, 'DLVY').click();
+    await expect(toastText(page)).toContainText('配送方式 已更改，請重新選擇 優惠');
+    await expect(row(page, 'lessmoney')).toHaveCount(0);
+    await expect.poll(async () => (await sentRequests(request, 'checkSubmitOrder_Obj')).at(-1)?.body.vwCouponGroupWithMemberAndConponNo).toEqual([]);
+  });
+
   test('the timed rebate a member holds is taken off an order paid online; the history and the rules open from the card', async ({ page }) => {
     await loginAs(page, '91234567', '123456');
     await page.evaluate(() => (location.hash = '#/cart'));
@@ -201,7 +209,7 @@ test.describe('offers at checkout', () => {
   });
 
   test('a failing coupon match leaves the coupons as they were; a failing code check changes nothing', async ({ page, request }) => {
-    await toCheckout(page);
+    await toPuppyFood(page);
     await setFault(request, 'getCheckOutMatchCoupon_Obj', 'http500', { times: 1 });
     await payment(page, 'paypal').click();
     await expect(row(page, 'coupon').getByTestId('ext-promo-right')).toHaveText('暫無可用 優惠券');

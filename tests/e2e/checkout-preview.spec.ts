@@ -1,23 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { loginAs, screen, toastText } from './member-helpers';
+import { checkout, openCheckout } from './checkout-helpers';
+import { loginAs, screen } from './member-helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const checkout = (page: Page) => screen(page, 'tabs.checkout');
-const cartLine = (page: Page, plu: string) => screen(page, 'tabs.cart').locator(`[data-testid="cart-line"][data-plu="${plu}"]`);
 const shots = process.env.CART_SHOTS;
-
-async function fromCart(page: Page, plus: string[]): Promise<void> {
-  await loginAs(page, '69990000', '123123');
-  await page.evaluate(() => (location.hash = '#/cart'));
-  for (const plu of plus) await cartLine(page, plu).getByTestId('cart-tick').click();
-  await screen(page, 'tabs.cart').getByTestId('cart-checkout').click();
-}
 
 test.describe('the checkout', () => {
   test('two ticked lines reach the checkout priced by the backend', async ({ page, request }) => {
-    await fromCart(page, ['DG1003', 'CT2107']);
+    await openCheckout(page, ['DG1003', 'CT2107']);
     const lines = checkout(page).getByTestId('checkout-line');
     await expect(lines).toHaveCount(2);
     await expect(lines.first().getByTestId('line-price')).toContainText('HK$208.00');
@@ -51,7 +43,7 @@ test.describe('the checkout', () => {
 
   test('a failing first preview shows the general message with a retry that prices the order', async ({ page, request }) => {
     await setFault(request, 'checkSubmitOrder_Obj', 'http500', { times: 1 });
-    await fromCart(page, ['DG1003']);
+    await openCheckout(page, ['DG1003']);
     await expect(checkout(page).getByTestId('checkout-load-failed')).toContainText('訪問有誤，請稍後再試');
     await checkout(page).getByTestId('load-failed-retry').click();
     await expect(checkout(page).getByTestId('checkout-total')).toHaveText('HK$ 208.0');

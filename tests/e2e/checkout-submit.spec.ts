@@ -1,31 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, sentRequests, setFault } from './backend';
-import { go, logIn, screen, toastText } from './pages';
+import { checkout, method, openConfirmation, payment, pickShop, toCheckout } from './checkout-helpers';
+import { go, screen, toastText } from './pages';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-const checkout = (page: Page) => screen(page, 'tabs.checkout');
-const method = (page: Page, code: string) => checkout(page).locator(`[data-testid="dlvy-method"][data-method="${code}"]`);
-const payment = (page: Page, code: string) => checkout(page).locator(`[data-testid="pay-method"][data-payment="${code}"]`);
-
-/** A member ticks the given lines and opens the priced checkout (the cart member by default). */
-async function toCheckout(page: Page, plus: string[], member: [string, string] = ['69990000', '123123']): Promise<void> {
-  await logIn(page, ...member);
-  await go(page, '#/cart');
-  const cart = screen(page, 'tabs.cart');
-  for (const plu of plus) await cart.locator(`[data-testid="cart-line"][data-plu="${plu}"]`).getByTestId('cart-tick').click();
-  await cart.getByTestId('cart-checkout').click();
-  await expect(checkout(page).getByTestId('checkout-total')).not.toHaveText('');
-}
 
 /** Pick-up at the first shop of the first district, on its first offered day, without a gift. */
 async function pickUpAtShop(page: Page): Promise<void> {
   await expect(method(page, 'PICK')).toHaveClass(/--active/);
-  await checkout(page).getByTestId('pick-shop-row').click();
-  const dialog = page.getByTestId('pick-shop-dialog');
-  await dialog.getByTestId('pick-region').first().click();
-  await dialog.getByTestId('pick-location').first().click();
-  await dialog.locator('[data-testid="pick-shop-item"][data-shop="S001"]').click();
+  await pickShop(page);
   await expect(checkout(page).getByTestId('pick-date-day')).toHaveText(/^\d{4}-\d\d-\d\d$/);
   await checkout(page).getByTestId('pick-gift-row').click();
   const gifts = page.getByTestId('gift-dialog');
@@ -33,23 +16,10 @@ async function pickUpAtShop(page: Page): Promise<void> {
   await gifts.getByTestId('gift-done').click();
 }
 
-/** The "no thanks" of each offer the checkout may suggest before it confirms. */
-const DECLINE_OFFER = '[data-testid="coupon-not-use"], [data-testid="promo-not-use"], [data-testid="buyover-no-need"], [data-testid="tagpoint-no-need"], [data-testid="lessmoney-no-need"]';
-
 /** "提交訂單", declining every offer it suggests on the way, then "提交" in the confirmation. */
 async function submit(page: Page): Promise<void> {
-  const dialog = page.getByTestId('submit-order-modal');
-  const confirmation = dialog.getByText('確認提交訂單？');
-  const decline = page.locator(DECLINE_OFFER).locator('visible=true').first();
-  for (let offers = 0; ; offers++) {
-    await checkout(page).getByTestId('checkout-submit').click();
-    await expect(confirmation.or(decline)).toBeVisible();
-    if (await confirmation.isVisible()) break;
-    expect(offers, 'the checkout keeps suggesting offers').toBeLessThan(5);
-    await decline.click();
-    await expect(decline).toBeHidden();
-  }
-  await dialog.getByTestId('submit-order-submit').click();
+  await openConfirmation(page);
+  await page.getByTestId('submit-order-modal').getByTestId('submit-order-submit').click();
 }
 
 test.describe('submitting from the checkout', () => {

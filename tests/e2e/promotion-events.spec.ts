@@ -55,6 +55,8 @@ test.describe('charity events', () => {
     await food.getByTestId('ext-wish-more').click();
     await expect(food.getByTestId('ext-wish-more-failed')).toContainText('加載失敗，請稍後再試');
     await expect(food.getByTestId('product-entry')).toHaveCount(6);
+    await food.getByTestId('ext-wish-more-failed').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('wish-more-failed.png') });
     await food.getByTestId('ext-wish-more-failed').getByTestId('load-failed-retry').click();
     await expect(food.getByTestId('product-entry')).toHaveCount(9);
     await expect(food.getByTestId('ext-wish-more-failed')).toHaveCount(0);

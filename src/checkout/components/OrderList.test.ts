@@ -92,3 +92,34 @@ describe('the order list widget', () => {
     expect(dialog.style.display).toBe('none');
   });
 });
+
+describe('the separate cancel button', () => {
+  it('does nothing without a reason, then hands the order and the reason up half a second after its dialog closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const app = testApp({ fetch: async () => new Response('{}') });
+      const heard = vi.fn();
+      const el = document.createElement('div');
+      document.body.appendChild(el);
+      mounted.push(el);
+      const { default: BtnOrderCancel } = await import('./BtnOrderCancel.vue');
+      createApp({ render: () => h(BtnOrderCancel, { objHeader: { TransactionNo: 'JX9' }, onCancel_Order_Reason: heard }) }).provide(APP_KEY, app).mount(el);
+      (el.querySelector('[data-testid="btn-order-cancel"]') as HTMLElement).click();
+      await nextTick();
+      await nextTick();
+      const dialog = [...document.querySelectorAll('[data-testid="cancel-dialog"]')].at(-1) as HTMLElement;
+      (dialog.querySelector('[data-testid="cancel-submit"]') as HTMLElement).click();
+      vi.advanceTimersByTime(600);
+      expect(heard).not.toHaveBeenCalled();
+      (dialog.querySelectorAll('[data-testid="cancel-reason"]')[0] as HTMLElement).click();
+      await nextTick();
+      (dialog.querySelector('[data-testid="cancel-submit"]') as HTMLElement).click();
+      vi.advanceTimersByTime(400);
+      expect(heard).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(200);
+      expect(heard).toHaveBeenCalledWith({ TransactionNo: 'JX9' }, 'ChangeQty');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

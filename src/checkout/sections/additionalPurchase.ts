@@ -60,8 +60,9 @@ export function createAdditionalPurchase(app: AppContext, m: AddOnModel, ui: { s
   }
 
   /** The rows show the chosen quantities, not those of a dialog closed without "確定". */
-  function restore(): void {
-    restoreRows(m.additionalPurchaseUseableList, m.selectedAdditionalPurchase, (r) => String(r.SysID), 'BuyQty', ['blnOverMax']);
+  // The chosen list is passed where it was just written: a bound field reads back its new value only once the checkout has taken it.
+  function restore(chosenList: readonly AddOn[] = m.selectedAdditionalPurchase): void {
+    restoreRows(m.additionalPurchaseUseableList, chosenList, (r) => String(r.SysID), 'BuyQty', ['blnOverMax']);
     calcAdditionalPurchaseTotal();
   }
 
@@ -80,10 +81,11 @@ export function createAdditionalPurchase(app: AppContext, m: AddOnModel, ui: { s
   function confirmUseAdditionalPurchase(): void {
     if (!data.bln_Show) return;
     // A masked add-on is not taken, whatever quantity it carries.
-    m.selectedAdditionalPurchase = chosenCopies(m.additionalPurchaseUseableList, 'BuyQty', (r) => !addOnMask(r, title()));
+    const chosenList = chosenCopies(m.additionalPurchaseUseableList, 'BuyQty', (r) => !addOnMask(r, title()));
+    m.selectedAdditionalPurchase = chosenList;
     m.unusedAdditionalPurchase = false;
     data.bln_Show = false;
-    restore();
+    restore(chosenList);
   }
 
   function resetAdditionalPurchase(): void {

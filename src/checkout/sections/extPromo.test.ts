@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { nextTick, reactive } from 'vue';
+import { nextTick, reactive, ref } from 'vue';
 import type { Backend } from '../../../local-backend/backend';
 import { buyOverRedemptions, tagPointRedemptions } from '../../../local-backend/seed/checkout';
 import { CART_MEMBER } from '../../../local-backend/seed/memberExtra';
@@ -386,6 +386,17 @@ describe('buy-over lines', () => {
     // A second "確定換購" after the dialog closed sends nothing new.
     s.promo.confirmUseBuyOverRedemption();
     expect(s.m.selectedBuyoverRedemption).toBe(chosen);
+  });
+
+  it('bound like a v-model, whose new value reads back a moment later, the rows keep the confirmed quantities', async () => {
+    const s = await setup({ payment: 'paypal' });
+    const held = ref<BuyOver[]>([]);
+    Object.defineProperty(s.m, 'selectedBuyoverRedemption', { get: () => held.value, set: (v: BuyOver[]) => queueMicrotask(() => (held.value = v)) });
+    await s.promo.chooseUseBuyOverRedemption();
+    s.promo.changeBuyOverRedemptionQty(line(s, 511), 'plus');
+    s.promo.confirmUseBuyOverRedemption();
+    await settle();
+    expect([line(s, 511).MemberInputQty, held.value.map((r) => r.MemberInputQty)]).toEqual([1, [1]]);
   });
 
   it('a line masked at "確定換購" is not taken, whatever quantity it carries', async () => {

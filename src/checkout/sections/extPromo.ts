@@ -263,12 +263,13 @@ export function createExtPromo(app: AppContext, m: ExtPromoModel, ui: ExtPromoUi
   // ---- the dialogs
 
   /** Buy-over and tag-point rows show the quantities that were chosen, not those left by a closed dialog. */
-  function restoreBuyOver(): void {
-    restoreRows(m.buyoverRedemptionUseableList, m.selectedBuyoverRedemption, buyOverKey, 'MemberInputQty', BUYOVER_MARKS);
+  // The chosen list is passed where it was just written: a bound field reads back its new value only once the checkout has taken it.
+  function restoreBuyOver(chosenList: readonly BuyOver[] = m.selectedBuyoverRedemption): void {
+    restoreRows(m.buyoverRedemptionUseableList, chosenList, buyOverKey, 'MemberInputQty', BUYOVER_MARKS);
     calcBuyOverRedemptionTotal();
   }
-  function restoreTagPoint(): void {
-    restoreRows(m.tagpointRedemptionUseableList, m.selectedTagpointRedemption, tagKey, 'MemberInputQty', ['bln_OverPurchasePerMember']);
+  function restoreTagPoint(chosenList: readonly TagLine[] = m.selectedTagpointRedemption): void {
+    restoreRows(m.tagpointRedemptionUseableList, chosenList, tagKey, 'MemberInputQty', ['bln_OverPurchasePerMember']);
     calcTagPointRedemptionTotal();
   }
 
@@ -411,10 +412,11 @@ export function createExtPromo(app: AppContext, m: ExtPromoModel, ui: ExtPromoUi
   function confirmUseBuyOverRedemption(): void {
     if (!data.bln_ShowBuyOver) return;
     // A line masked now is not taken, whatever quantity it carries.
-    m.selectedBuyoverRedemption = chosenCopies(m.buyoverRedemptionUseableList, 'MemberInputQty', (r) => !buyOverMaskOf(r));
+    const chosenList = chosenCopies(m.buyoverRedemptionUseableList, 'MemberInputQty', (r) => !buyOverMaskOf(r));
+    m.selectedBuyoverRedemption = chosenList;
     m.unusedBuyoverRedemption = false;
     data.bln_ShowBuyOver = false;
-    restoreBuyOver();
+    restoreBuyOver(chosenList);
   }
 
   function notNeedBuyOverRedemption(): void {
@@ -440,10 +442,11 @@ export function createExtPromo(app: AppContext, m: ExtPromoModel, ui: ExtPromoUi
 
   function confirmUseTagPointRedemption(): void {
     if (!data.bln_ShowTagPoint) return;
-    m.selectedTagpointRedemption = chosenCopies(m.tagpointRedemptionUseableList, 'MemberInputQty', (r) => !tagPointMask(r));
+    const chosenList = chosenCopies(m.tagpointRedemptionUseableList, 'MemberInputQty', (r) => !tagPointMask(r));
+    m.selectedTagpointRedemption = chosenList;
     m.unusedTagpointRedemption = false;
     data.bln_ShowTagPoint = false;
-    restoreTagPoint();
+    restoreTagPoint(chosenList);
   }
 
   function notNeedTagPointRedemption(): void {

@@ -6,7 +6,7 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import type { LoadState } from '../../frame/ui/failure';
+import { LOAD_FAILED_TEXT, type LoadState } from '../../frame/ui/failure';
 import { useUtil } from '../../frame/ui/utilService';
 import { useSession } from '../../member/services/sessionService';
 import type { clsDisplayMemberInfo } from '../models/displayMember';
@@ -22,7 +22,7 @@ export const MEMBER_COMMUNITY_TEXTS = {
   receive: '收到邀請',
   request: '寄出邀請',
   setting: '設置',
-  failed: '加載失敗，請稍後再試',
+  failed: LOAD_FAILED_TEXT,
 } as const;
 
 export function createMemberCommunityCtrl(app: AppContext) {

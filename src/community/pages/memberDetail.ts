@@ -16,8 +16,7 @@ import type { clsDisplayMemberInfo } from '../models/displayMember';
 import type { ExtFeed_vwFeedMaster } from '../models/feed';
 import type { PlugIntblMemberChildMaster } from '../models/pet';
 import { communityService } from '../services/communityService';
-import type { ProfileTab, ProfileView } from './petDetail';
-import { createProfileLists, profileToasts, watchProfileFeeds, type ProfileReply } from './profileLists';
+import { createProfileLists, profileSteps, profileToasts, watchProfileFeeds, type ProfileReply, type ProfileTab, type ProfileView } from './profileLists';
 
 export const MEMBER_FEED_PAGE_SIZE = 6;
 export const MEMBER_FRIEND_PAGE_SIZE = 8;
@@ -125,32 +124,21 @@ export function createMemberDetailCtrl(app: AppContext, membercode: string | nul
 
   const feeds = watchProfileFeeds(app, lists, view, { routeName: 'memberDetail', subHeaderAfter: MEMBER_SUB_HEADER_AFTER, apply: (flags) => Object.assign(data, flags) });
 
-  async function loadFirst(): Promise<void> {
-    data.obj_Owner = null;
-    data.lstOf_Pet_Owner = [];
-    data.bln_ShowFriendBtn = true;
-    util.loadingStart();
-    try {
-      await lists.loadFirst();
-    } finally {
-      util.loadingEnd();
-      data.bln_Refreshing = false;
-    }
-  }
-
-  function init(): Promise<void> {
-    data.obj_Tab_Activated = MEMBER_TABS[0];
-    data.currentLoadType = 'Feed';
-    if (!code) {
-      lists.data.result = 'request_error';
-      return Promise.resolve();
-    }
-    return loadFirst();
-  }
+  const steps = profileSteps(app, {
+    code,
+    tabs: MEMBER_TABS,
+    data,
+    lists,
+    clear: () => {
+      data.obj_Owner = null;
+      data.lstOf_Pet_Owner = [];
+      data.bln_ShowFriendBtn = true;
+    },
+  });
 
   const offs = [
     // A visitor who logs in sees the friend state of the login; a load begun before is dropped.
-    app.bus.on('MemberInfo:Login', () => void init()),
+    app.bus.on('MemberInfo:Login', () => void steps.open()),
   ];
 
   /** The login and the community agreement, each with its toast. */
@@ -180,15 +168,11 @@ export function createMemberDetailCtrl(app: AppContext, membercode: string | nul
     /** The screen is first shown. */
     init(location = `/memberDetail/${code ?? ''}`): Promise<void> {
       reportPageView(app, 'MemberDetailCtrl', location);
-      return init();
+      return steps.open();
     },
 
-    refresh: (): Promise<void> => (code ? loadFirst() : Promise.resolve()),
-
-    changeTab(tab: ProfileTab<MemberTabType>): void {
-      data.obj_Tab_Activated = tab;
-      data.currentLoadType = tab.TabType;
-    },
+    refresh: steps.refresh,
+    changeTab: steps.changeTab,
 
     /** Load-more is offered on the paged tabs only; the pets come whole. */
     get needMoreData(): boolean {

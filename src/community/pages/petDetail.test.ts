@@ -4,7 +4,8 @@ import { BUSY_PET, POPULAR_PET, QUIET_PET } from '../../../local-backend/seed/co
 import { communityApp, flush } from '../../frame/testing/community';
 import { GENERAL_MESSAGE } from '../../frame/ui/failure';
 import { CARD_QUESTIONS, CARD_TEXTS, type Ask } from '../components/feedCard';
-import { createPetDetailCtrl, PROFILE_TEXTS } from './petDetail';
+import { createPetDetailCtrl } from './petDetail';
+import { PROFILE_TEXTS } from './profileLists';
 
 type Login = Parameters<typeof communityApp>[0];
 

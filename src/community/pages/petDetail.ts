@@ -5,7 +5,6 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
-import { GENERAL_MESSAGE } from '../../frame/ui/failure';
 import { useUtil } from '../../frame/ui/utilService';
 import type { tblMemberMaster } from '../../member/models/member';
 import type { Ask } from '../components/feedCard';
@@ -13,7 +12,7 @@ import { followPetStep, oneAtATime } from '../components/petCard';
 import type { ExtFeed_vwFeedMaster } from '../models/feed';
 import { clsPetInfoForAvatar, type PlugIntblMemberChildMaster } from '../models/pet';
 import { communityService } from '../services/communityService';
-import { createProfileLists, profileToasts, watchProfileFeeds, type ProfileReply } from './profileLists';
+import { createProfileLists, profileSteps, profileToasts, watchProfileFeeds, type ProfileReply, type ProfileTab, type ProfileView } from './profileLists';
 
 export const PET_FEED_PAGE_SIZE = 6;
 export const PET_FANS_PAGE_SIZE = 8;
@@ -21,29 +20,10 @@ export const PET_SUB_HEADER_AFTER = 260;
 
 export type PetTabType = 'Feed' | 'Fans';
 
-export interface ProfileTab<T extends string> {
-  TabCode: string;
-  TabType: T;
-  TabDesci: string;
-  Icon: string;
-}
-
 export const PET_TABS: readonly ProfileTab<PetTabType>[] = [
   { TabCode: 'TAB1', TabType: 'Feed', TabDesci: '最新動態', Icon: 'newspaper-o' },
   { TabCode: 'TAB2', TabType: 'Fans', TabDesci: '粉絲', Icon: 'friends-o' },
 ];
-
-/** The texts both profiles share. */
-export const PROFILE_TEXTS = {
-  more: '向下滑動，加載更多...',
-  end: '-- 已經到最底了 --',
-  endCount: (n: number) => `-- 已經到最底了，共 ${n} 位 --`,
-  failed: '加載有誤，請稍後再試',
-  requestError: '請求方式有誤',
-  goCommunity: '前往「社區」睇睇啦',
-  top: '置頂',
-  moreFailed: GENERAL_MESSAGE,
-} as const;
 
 export const PET_TEXTS = {
   title: '愛寵資料',
@@ -56,12 +36,6 @@ export const PET_TEXTS = {
 } as const;
 
 type PetLists = { Feed: ExtFeed_vwFeedMaster[]; Fans: tblMemberMaster[] };
-
-/** What the profile asks of its template. */
-export interface ProfileView {
-  scrollTop(): number | null;
-  scrollTo(top: number): void;
-}
 
 export function createPetDetailCtrl(app: AppContext, petid: string | null | undefined, view: ProfileView, o: { ask: Ask }) {
   const util = useUtil(app);
@@ -124,18 +98,17 @@ export function createPetDetailCtrl(app: AppContext, petid: string | null | unde
 
   const following = oneAtATime();
 
-  async function loadFirst(): Promise<void> {
-    data.obj_Pet = null;
-    data.obj_PetForAvatar = null;
-    data.obj_Member = null;
-    util.loadingStart();
-    try {
-      await lists.loadFirst();
-    } finally {
-      util.loadingEnd();
-      data.bln_Refreshing = false;
-    }
-  }
+  const steps = profileSteps(app, {
+    code,
+    tabs: PET_TABS,
+    data,
+    lists,
+    clear: () => {
+      data.obj_Pet = null;
+      data.obj_PetForAvatar = null;
+      data.obj_Member = null;
+    },
+  });
 
   return {
     data,
@@ -145,21 +118,11 @@ export function createPetDetailCtrl(app: AppContext, petid: string | null | unde
     /** Once, when the screen is made. */
     init(location = `/petDetail/${code ?? ''}`): Promise<void> {
       reportPageView(app, 'PetDetailCtrl', location);
-      data.obj_Tab_Activated = PET_TABS[0];
-      data.currentLoadType = 'Feed';
-      if (!code) {
-        lists.data.result = 'request_error';
-        return Promise.resolve();
-      }
-      return loadFirst();
+      return steps.open();
     },
 
-    refresh: (): Promise<void> => (code ? loadFirst() : Promise.resolve()),
-
-    changeTab(tab: ProfileTab<PetTabType>): void {
-      data.obj_Tab_Activated = tab;
-      data.currentLoadType = tab.TabType;
-    },
+    refresh: steps.refresh,
+    changeTab: steps.changeTab,
 
     get needMoreData(): boolean {
       return lists.needMore(data.currentLoadType);

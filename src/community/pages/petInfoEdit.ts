@@ -8,9 +8,9 @@ import { petPictureFolder } from '../../frame/net/files';
 import { sessionOf } from '../../frame/net/session';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { failureText } from '../../frame/ui/failure';
+import { readAsDataAddress, readFirstPicture, type PictureReader } from '../../frame/ui/pictureCrop';
 import { useUtil } from '../../frame/ui/utilService';
-import { convertBase64UrlToBlob } from '../../frame/util/helpers';
-import { readAsDataAddress, type PictureReader } from '../../member/pages/memberInfoEdit';
+import { convertBase64UrlToBlob } from '../../frame/util/dataAddress';
 import { useSession } from '../../member/services/sessionService';
 import { birthDay } from '../components/petText';
 import type { PlugIntblChildTypeMaster, PlugIntblMemberChildMaster } from '../models/pet';
@@ -204,13 +204,8 @@ export function createPetInfoEditCtrl(app: AppContext, petid: string | undefined
       const first = files[0];
       if (!first) return;
       data.str_InputMediaType = first.type;
-      let address: string;
-      try {
-        address = await readPicture(first);
-      } catch {
-        return;
-      }
-      if (!alive) return;
+      const address = await readFirstPicture(files, readPicture);
+      if (address === null || !alive) return;
       data.str_AvatarImagePath = address;
       data.bln_ShowAvatarEdit = true;
     },

@@ -1,8 +1,8 @@
-// The paged lists of a pet's or a member's profile. One request brings the profile and a page
-// of every list; a first load asks page 1 of each, a further load asks the next page of one
-// list with the others' page numbers unchanged, and appends only that list. A page number
-// moves on only when its page arrived, and a reply to a load that a newer first load has
-// superseded (a login, a pull to refresh) is dropped.
+// What a pet's and a member's profile share: their tabs and texts, and their paged lists. One
+// request brings the profile and a page of every list; a first load asks page 1 of each, a
+// further load asks the next page of one list with the others' page numbers unchanged, and
+// appends only that list. A page number moves on only when its page arrived, and a reply to a
+// load that a newer first load has superseded (a login, a pull to refresh) is dropped.
 import { reactive } from 'vue';
 import type { AppContext } from '../../frame/context';
 import type { ScrollArea } from '../../frame/navigation/screenScroll';
@@ -10,11 +10,36 @@ import { createLatest } from '../../frame/net/latest';
 import type { FailReason, Outcome } from '../../frame/net/outcome';
 import { failureText, GENERAL_MESSAGE } from '../../frame/ui/failure';
 import { createScrollWatcher, SCROLL_TOP_AFTER_PX } from '../../frame/ui/scrollWatcher';
-import { useUtil } from '../../frame/ui/utilService';
+import { useUtil, whileLoading } from '../../frame/ui/utilService';
 import { syncFeedList } from '../components/feedListSync';
 import type { ExtFeed_vwFeedMaster } from '../models/feed';
 
 export type ProfileResult = '' | 'success' | 'failed' | 'request_error';
+
+export interface ProfileTab<T extends string> {
+  TabCode: string;
+  TabType: T;
+  TabDesci: string;
+  Icon: string;
+}
+
+/** What the profile asks of its template. */
+export interface ProfileView {
+  scrollTop(): number | null;
+  scrollTo(top: number): void;
+}
+
+/** The texts both profiles share. */
+export const PROFILE_TEXTS = {
+  more: '向下滑動，加載更多...',
+  end: '-- 已經到最底了 --',
+  endCount: (n: number) => `-- 已經到最底了，共 ${n} 位 --`,
+  failed: '加載有誤，請稍後再試',
+  requestError: '請求方式有誤',
+  goCommunity: '前往「社區」睇睇啦',
+  top: '置頂',
+  moreFailed: GENERAL_MESSAGE,
+} as const;
 
 export interface ProfileReply<L extends Record<string, unknown[]>> {
   str_Result: 'success' | 'failed';
@@ -148,6 +173,59 @@ export function createProfileLists<L extends Record<string, unknown[]>, R extend
       firstLoads.cancel();
       moreLoads.cancel();
     },
+  };
+}
+
+/** What a profile's controller holds of its tabs and its pull to refresh. */
+export interface ProfileScreenData<T extends string> {
+  obj_Tab_Activated: ProfileTab<T>;
+  currentLoadType: T;
+  bln_Refreshing: boolean;
+}
+
+/**
+ * The steps both profiles take around their lists: opening on the first tab (a profile
+ * without a code is a bad request and asks nothing), a first load under the loading mask that
+ * ends the pull to refresh, and a tab change.
+ */
+export function profileSteps<T extends string>(
+  app: AppContext,
+  o: {
+    code: string | null;
+    tabs: readonly ProfileTab<T>[];
+    data: ProfileScreenData<T>;
+    lists: { data: { result: ProfileResult }; loadFirst(): Promise<void> };
+    /** Empties what the screen took from the last profile. */
+    clear(): void;
+  },
+) {
+  const util = useUtil(app);
+
+  async function loadFirst(): Promise<void> {
+    o.clear();
+    try {
+      await whileLoading(util, () => o.lists.loadFirst());
+    } finally {
+      o.data.bln_Refreshing = false;
+    }
+  }
+
+  const changeTab = (tab: ProfileTab<T>): void => {
+    o.data.obj_Tab_Activated = tab;
+    o.data.currentLoadType = tab.TabType;
+  };
+
+  return {
+    open(): Promise<void> {
+      changeTab(o.tabs[0]);
+      if (!o.code) {
+        o.lists.data.result = 'request_error';
+        return Promise.resolve();
+      }
+      return loadFirst();
+    },
+    refresh: (): Promise<void> => (o.code ? loadFirst() : Promise.resolve()),
+    changeTab,
   };
 }
 

@@ -2,8 +2,8 @@
 // location, and the parameters a screen receives.
 import type { Component } from 'vue';
 import type { RouteComponent, RouteLocationNormalized, RouteLocationRaw, RouteRecordRaw } from 'vue-router';
-import { appAddress, pathParamNames, type AppAddress } from './addresses';
-import { APP_ROUTES, type AppRoute, type PageLoader } from './routes';
+import { APP_ADDRESSES, appAddress, pathParamNames, type AppAddress } from './addresses';
+import type { PageLoader } from './routes';
 import type { ScreenTarget } from './history';
 
 declare module 'vue-router' {
@@ -61,19 +61,32 @@ export function locationOf(target: NavTarget): RouteLocationRaw | null {
   return { name: def.name, params, query };
 }
 
+// The screen table (routes.ts), with the preload list of every screen's chunk, is a chunk of
+// its own, loaded on the first visit to a screen other than home: so the first screen does not
+// grow with each screen added to the table. Home, whose screen comes with the first screen,
+// is loaded without it.
+const screenTable = () => import('./routes');
+const HOME_STATE = 'tabs.home';
+const homeScreen: PageLoader = () => import('../../catalog/pages/HomePage.vue');
+
+/** The screen of a state, loaded on its first visit. */
+export function screenLoader(name: string): PageLoader {
+  if (name === HOME_STATE) return homeScreen;
+  return () => screenTable().then((t) => t.screenOf(name)());
+}
+
 export function routeRecords(shell: Component | PageLoader): RouteRecordRaw[] {
-  const record = (r: AppRoute): RouteRecordRaw => ({
+  const record = (r: AppAddress): RouteRecordRaw => ({
     name: r.name,
     path: r.path,
-    component: r.component as () => Promise<RouteComponent>,
+    component: screenLoader(r.name) as () => Promise<RouteComponent>,
     props: (route) => paramsOf(route),
     meta: { app: r },
   });
   return [
-    { path: '/', name: 'tabs', component: shell as RouteComponent, redirect: '/home', children: APP_ROUTES.filter((r) => r.tab).map(record) },
-    ...APP_ROUTES.filter((r) => !r.tab).map(record),
+    { path: '/', name: 'tabs', component: shell as RouteComponent, redirect: '/home', children: APP_ADDRESSES.filter((r) => r.tab).map(record) },
+    ...APP_ADDRESSES.filter((r) => !r.tab).map(record),
     // Anything else, and an empty address, shows home.
     { path: '/:rest(.*)*', redirect: '/home' },
   ];
 }
-

@@ -113,3 +113,8 @@ export interface AppRoute extends AppAddress {
 }
 
 export const APP_ROUTES: readonly AppRoute[] = APP_ADDRESSES.map((a) => ({ ...a, component: SCREENS[a.name as StateName] ?? placeholder }));
+
+/** The screen of a state: its own, or the placeholder. */
+export function screenOf(name: string): PageLoader {
+  return (Object.hasOwn(SCREENS, name) ? SCREENS[name as StateName] : undefined) ?? placeholder;
+}

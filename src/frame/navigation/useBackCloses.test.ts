@@ -12,6 +12,9 @@ import CouponAutoAssignModal from '../../checkout/modals/CouponAutoAssignModal.v
 import DlvyIntroModal from '../../checkout/modals/DlvyIntroModal.vue';
 import CouponDetailModal from '../../promotion/modals/CouponDetailModal.vue';
 import AwardPointRuleDialog from '../../promotion/components/AwardPointRuleDialog.vue';
+import FriendApproveDialog from '../../community/modals/FriendApproveDialog.vue';
+import FriendDeleteSheet from '../../community/modals/FriendDeleteSheet.vue';
+import PetSelectModal from '../../community/modals/PetSelectModal.vue';
 
 async function setup() {
   const app = testApp({ fetch: createBackend().fetch, gb: { PLATFORM: 'APP' } });
@@ -99,6 +102,9 @@ describe('dialogs that hold the back key themselves', () => {
     ['the delivery guide closes', DlvyIntroModal, { html: '' }, 'onUpdate:show', [false]],
     ["a coupon's detail closes", CouponDetailModal, { obj_Coupon_Selected: null }, 'onUpdate:show', [false]],
     ['the timed-rebate rules close', AwardPointRuleDialog, {}, 'onUpdate:show', [false]],
+    ['a friend request closes unanswered', FriendApproveDialog, {}, 'onUpdate:show', [false]],
+    ["a friend's sheet closes without deleting", FriendDeleteSheet, {}, 'onUpdate:show', [false]],
+    ['the pet-type chooser closes', PetSelectModal, { types: [] }, 'onUpdate:show', [false]],
   ] as const)('%s on the back key, and the screen stays', async (_name, dialog, props, listener, args) => {
     const { app, back, at } = await setup();
     const heard = vi.fn();

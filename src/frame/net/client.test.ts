@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Backend, ok, type Body } from '../../../local-backend/backend';
 import { createRequestClient } from './client';
-import { fetchPaymentFile, paymentFileAddress, uploadPicture, uploadedName, memberPictureFolder } from './files';
+import { uploadPicture, uploadedName, memberPictureFolder } from './files';
+import { fetchPaymentFile, paymentFileAddress } from './paymentFile';
 import { makePagingControl } from './paging';
 import { readPlainText, readStatusReply, rowsOf } from './replies';
 import { postText } from './endpoints';

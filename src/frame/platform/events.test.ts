@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBackButtonHandlers, createEmitter } from './events';
+import { createEmitter } from './events';
+import { createBackButtonHandlers } from './backButton';
 
 describe('device events', () => {
   it('the back button runs only the handler of the highest priority, and the next one once it is gone', () => {

@@ -9,7 +9,8 @@ import type {
   ShareOutcome,
 } from './platform';
 import { memoryStorage } from './storage';
-import { createBackButtonHandlers, createEmitter } from './events';
+import { createEmitter } from './events';
+import { createBackButtonHandlers } from './backButton';
 
 /** An in-app browser window whose page loads, scheme requests and close the test emits. */
 export interface FakeWindow extends BrowserWindow {

@@ -15,7 +15,8 @@ import type {
   ShellControls,
   SystemBrowserAdapter,
 } from './platform';
-import { createBackButtonHandlers, createEmitter, type Emitter } from './events';
+import { createEmitter, type Emitter } from './events';
+import { createBackButtonHandlers } from './backButton';
 import { nativeStorage } from './nativeStorage';
 import { webClipboard, webPage } from './web';
 import { scannerLayer } from './scannerLayer';

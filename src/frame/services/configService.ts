@@ -5,7 +5,7 @@ import { ClsPaymentMethod, ClsPaymentSupport } from '../../checkout/models/payme
 import { rowsOf, type Row } from '../net/replies';
 import { post, postText } from '../net/endpoints';
 import { FRAME } from './endpoints';
-import { fetchPaymentFile } from '../net/files';
+import { fetchPaymentFile } from '../net/paymentFile';
 import type { Outcome } from '../net/outcome';
 import { VALUE_SETTINGS, type SwitchInfo, type ValueSettingKey } from '../state/rootState';
 import { refused } from '../net/outcome';

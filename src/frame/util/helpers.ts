@@ -1,14 +1,5 @@
 // General helpers shared by every layer. Plain functions: built-in prototypes stay untouched.
 
-/** Decodes the base64 part of a data address into binary data of the given media type (the member's and the pet's avatar). */
-export function convertBase64UrlToBlob(dataUrl: string, mediaType: string): Blob {
-  const b64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
-  const bin = atob(b64);
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return new Blob([bytes], { type: mediaType });
-}
-
 type Rounder = (x: number) => number;
 
 // Shifts the decimal exponent in the number's text form, so 1.005 at -2 rounds to 1.01.

@@ -4,7 +4,7 @@ import type { AppContext } from '../../frame/context';
 import { getNavigation } from '../../frame/navigation/navigation';
 import { reportPageView } from '../../frame/services/thirdPartyService';
 import { useUtil } from '../../frame/ui/utilService';
-import { convertBase64UrlToBlob } from '../../frame/util/helpers';
+import { cropTypeFor, dataAddressToBlob, readAsDataAddress, readFirstPicture, type PictureReader } from '../../frame/ui/pictureCrop';
 import type { AvatarChoice } from '../../frame/ui/lists';
 import { emailTip, nicknameTip, type tblMemberMaster } from '../models/member';
 import { memberService, saveProfile, uploadAvatar, type ProfileFields } from '../services/memberService';
@@ -15,35 +15,6 @@ export type EditSection = 'avatar' | 'nickname' | 'email';
 const SECTIONS: readonly EditSection[] = ['avatar', 'nickname', 'email'];
 
 export const sectionOf = (edit: unknown): EditSection | null => (SECTIONS as readonly unknown[]).includes(edit) ? (edit as EditSection) : null;
-
-/** The picture types the crop can write itself; another chosen type is written as JPEG. */
-const DRAWN_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
-
-/** The type the crop draws its result in for the remembered type of the chosen picture. */
-export const cropTypeFor = (mediaType: string): string => (DRAWN_TYPES.includes(mediaType) ? mediaType : 'image/jpeg');
-
-/** The bytes of a base64 data address; null when it is none. */
-export function dataAddressToBlob(address: string): Blob | null {
-  const m = /^data:([^;,]*)(?:;[^,]*)?;base64,/.exec(address);
-  if (!m) return null;
-  try {
-    return convertBase64UrlToBlob(address, m[1]);
-  } catch {
-    // Not base64 after all.
-    return null;
-  }
-}
-
-/** Reads a chosen picture as a data address. */
-export type PictureReader = (file: Blob) => Promise<string>;
-
-export const readAsDataAddress: PictureReader = (file) =>
-  new Promise((resolve, reject) => {
-    const r = new FileReader();
-    r.onload = () => (typeof r.result === 'string' ? resolve(r.result) : reject(new Error('not a data address')));
-    r.onerror = () => reject(r.error ?? new Error('unreadable'));
-    r.readAsDataURL(file);
-  });
 
 export function createMemberInfoEditCtrl(app: AppContext, edit: string | undefined, location: string, readPicture: PictureReader = readAsDataAddress) {
   const nav = getNavigation(app);
@@ -154,15 +125,8 @@ export function createMemberInfoEditCtrl(app: AppContext, edit: string | undefin
     async choosePictures(files: readonly Blob[]): Promise<void> {
       if (!data.obj_MemberInfo) return;
       if (data.str_MediaType === '') data.str_MediaType = files.find((f) => f.type !== '')?.type ?? '';
-      const first = files[0];
-      if (!first) return;
-      let address: string;
-      try {
-        address = await readPicture(first);
-      } catch {
-        return;
-      }
-      if (!alive) return;
+      const address = await readFirstPicture(files, readPicture);
+      if (address === null || !alive) return;
       data.str_Picture = address;
       data.bln_ShowCrop = true;
     },
