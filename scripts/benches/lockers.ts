@@ -2,7 +2,7 @@
 // the locker row to the cities shown, then a city to its districts and a district to its
 // lockers. The lockers are loaded before the first run, so no backend time is counted.
 import type { Browser, Page } from 'playwright-core';
-import { CPU_SLOWDOWN, IN_PAGE_HELPERS, median, openCheckout, returningShopperContext, slowDown, type Figure } from './phone';
+import { CPU_SLOWDOWN, IN_PAGE_HELPERS, median, openCheckout, ORIGIN, returningShopperContext, slowDown, type Figure } from './phone';
 
 const RUNS = 6;
 const MEMBER = { code: '91234567', password: '123456', line: 'DG1003' };
@@ -46,6 +46,8 @@ export async function lockerFigures(browser: Browser, log: (line: string) => voi
   const context = await returningShopperContext(browser);
   try {
     const page = await context.newPage();
+    // The benchmarks before this one order from the same member's basket: start from the seed.
+    await page.request.post(`${ORIGIN}/__backend/reset`);
     await toCheckout(page);
     // One unmeasured pass builds the dialog's code and styles once.
     await page.evaluate(`(${STEPS_IN_PAGE})(0)`);
