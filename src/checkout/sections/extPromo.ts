@@ -15,6 +15,7 @@ import type { tblPromoCodeMaster, vwBuyOverRedemptionMasterAndDetailsWithDesci, 
 import { promotionService } from '../../promotion/services/promotionService';
 import type { TagPointData } from '../services/orderPreview';
 import { chosenCopies, restoreRows, stampOf, stepQty, stepTotals, timeStatus, undoPlus, type TimeStatus } from './offerSteps';
+import { whenPageReady } from './pageReady';
 
 type Coupon = vwCouponGroupWithMemberAndConponNo;
 type BuyOver = vwBuyOverRedemptionMasterAndDetailsWithDesci;
@@ -514,13 +515,7 @@ export function createExtPromo(app: AppContext, m: ExtPromoModel, ui: ExtPromoUi
 
   const scope = effectScope(true);
   scope.run(() => {
-    watch(
-      () => m.pageInit,
-      (p) => {
-        if (p?.initStatus === 'done') init(p);
-      },
-      { immediate: true },
-    );
+    whenPageReady(() => m.pageInit, init);
     watch(() => m.dlvyMethod, (next, prev) => changed(next, prev) && onDlvyMethod());
     watch(() => m.paymentMethod, (next, prev) => changed(next, prev) && onPaymentMethod());
   });

@@ -6,6 +6,7 @@ import { useUtil } from '../../frame/ui/utilService';
 import { ClsPaymentMethod, ClsPaymentSupport } from '../models/payment';
 import type { PageInitView } from '../models/delivery';
 import { methodRow } from './dlvyMethodBar';
+import { whenPageReady } from './pageReady';
 
 export const PAYMENT_TEXTS = {
   onlineOnly: '訂單內有 “不支持 到店付款” 的商品',
@@ -84,13 +85,7 @@ export function createPaymentBar(app: AppContext, props: PaymentBarProps, setPay
 
   const scope = effectScope();
   scope.run(() => {
-    watch(
-      () => props.pageInit,
-      (p) => {
-        if (p?.initStatus === 'done') init(p);
-      },
-      { immediate: true },
-    );
+    whenPageReady(() => props.pageInit, init);
     watch(
       () => props.dlvyMethod,
       (m, before) => {

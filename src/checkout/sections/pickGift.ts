@@ -7,6 +7,7 @@ import { sessionOf } from '../../frame/net/session';
 import { useUtil } from '../../frame/ui/utilService';
 import type { PageInitView, vwBuyOverAmountFreeGift } from '../models/delivery';
 import { deliveryOperations } from '../services/deliveryOperations';
+import { whenPageReady } from './pageReady';
 
 export const GIFT_TEXTS = {
   alertTitle: '提示',
@@ -98,13 +99,7 @@ export function createPickGift(app: AppContext, props: GiftProps, out: GiftOutpu
 
   const scope = effectScope();
   scope.run(() => {
-    watch(
-      () => props.pageInit,
-      (p) => {
-        if (p?.initStatus === 'done') void init(p);
-      },
-      { immediate: true },
-    );
+    whenPageReady(() => props.pageInit, (p) => void init(p));
     watch(
       () => props.dlvyMethod,
       (m) => {

@@ -1,11 +1,12 @@
 // The pick-up shop of a "PICK" order: chosen by region, district and shop; the member's
 // current shop is taken in advance where it takes pick-up orders.
-import { effectScope, reactive, watch } from 'vue';
+import { effectScope, reactive } from 'vue';
 import { service, type AppContext } from '../../frame/context';
 import { createDeliveryService } from '../../frame/services/deliveryService';
 import { tblShopMaster, type tblLocationMaster, type tblRegionMaster } from '../../frame/models/shop';
 import { useUtil } from '../../frame/ui/utilService';
 import type { PageInitView } from '../models/delivery';
+import { whenPageReady } from './pageReady';
 
 export const PICK_SHOP_TEXTS = {
   notPickUp: ' 暫不支持店取',
@@ -75,13 +76,7 @@ export function createPickShop(app: AppContext, props: PickShopProps, setShop: (
 
   const scope = effectScope();
   scope.run(() => {
-    watch(
-      () => props.pageInit,
-      (p) => {
-        if (p?.initStatus === 'done') void init(p);
-      },
-      { immediate: true },
-    );
+    whenPageReady(() => props.pageInit, (p) => void init(p));
   });
   const offEvent = app.bus.on('Checkout_PickShop_ShowModal', open);
 
